@@ -1,0 +1,38 @@
+// Serves the built app, the demo publisher site and the local ping endpoint,
+// all on this machine, and prints the address to open.
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sendFile } from './staticFiles.mjs';
+import { startSite } from './site/siteServer.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const DIST = resolve(here, '../dist');
+const HOST = process.env.HOST ?? '127.0.0.1';
+const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+const SITE_PORT = Number(process.env.SITE_PORT ?? 4174);
+
+/** The app's own server: the built files, and the demo site under /site/ (same origin). */
+export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, siteHandler } = {}) {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://app').pathname;
+    if (siteHandler && path.startsWith('/site/')) return siteHandler(req, res, path.slice('/site'.length));
+    if (await sendFile(res, dist, path)) return;
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+  });
+  return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+async function startAll() {
+  const site = await startSite({ host: HOST, port: SITE_PORT });
+  await startAppServer({ siteHandler: site.handler });
+  console.log(`Demo publisher site: http://localhost:${SITE_PORT}/`);
+  console.log(`Quorvale USA Live is running. Open http://localhost:${APP_PORT}/ on this machine.`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  startAll().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+test('opens on the splash page from its asset, with no app bar, drawer or banner', async ({ page }) => {
+  await page.goto('./');
+  const shell = page.getByRole('region', { name: 'Web view page' });
+  await expect(shell).toBeVisible();
+  const frame = shell.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /downloaded_assets\/custompage_1703156121_28c5206d87\/index\.html$/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(page.getByRole('banner')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /menu|open drawer/i })).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  await expect(page).toHaveTitle('Quorvale USA Live');
+});

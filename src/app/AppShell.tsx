@@ -1,0 +1,58 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { AppConfig } from '../config/AppConfig';
+import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
+import { OrientationRouteObserver } from '../navigation/OrientationRouteObserver';
+import { PageNavigationObserver, initPageNavigationObserver } from '../navigation/PageNavigationObserver';
+import { AppRootGate } from '../navigation/AppRootGate';
+import { CrashNavigationObserver, crashReporter } from '../platform/crash';
+import { NavigatorController, NavigatorView } from '../platform/navigator';
+import { toMuiTheme } from '../pages/theme/muiTheme';
+import { isRightToLeft, resolveSupportedLocales } from './locales';
+import { audioStatusProvider } from './rootProviders';
+import { buildRouteMap } from './routeBuilders';
+
+/** Holds the app's navigator for its whole life. */
+export interface NavigatorKey {
+  current: NavigatorController | null;
+}
+
+function buildObservers(appConfig: AppConfig, audio: ReturnType<typeof audioStatusProvider.use>) {
+  return [
+    new OrientationRouteObserver(audio),
+    new CrashNavigationObserver(crashReporter),
+    new PageNavigationObserver(navigationDispatcherInstance(), initPageNavigationObserver(appConfig)),
+  ];
+}
+
+/** The app shell: named routes, the initial route, observers, title, theme and locale. */
+export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; navigatorKey: NavigatorKey }) {
+  const audio = audioStatusProvider.use();
+  const routes = buildRouteMap(appConfig.routes);
+  const observers = buildObservers(appConfig, audio);
+  const [locale] = useState(() => resolveSupportedLocales()[0]);
+  const [navigator] = useState(() => {
+    const controller = new NavigatorController(routes, observers);
+    navigatorKey.current = controller;
+    void controller.pushNamed(appConfig.initialRoute);
+    return controller;
+  });
+  navigator.routes = routes;
+  navigator.observers = observers;
+
+  useEffect(() => {
+    document.title = appConfig.title;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [appConfig.title, locale]);
+
+  return (
+    <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
+      <CssBaseline />
+      <AppRootGate navigatorKey={navigatorKey}>
+        <NavigatorView controller={navigator} />
+      </AppRootGate>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,36 @@
+import type { AppDrawer } from './AppDrawer';
+import type { BannerPlacement, ExtraAdPlacement, InterstitialProvider } from './placements';
+import type { RouteEntry } from './RouteEntry';
+import type { AppConfigExtras, CrashReportSettings, PingServerSettings, RateSettings } from './settingsRecords';
+import type { AppTheme } from './theme';
+
+/** The optional object handed to the views through the root's provider override. */
+export interface RootProvidedObject {
+  readonly languageSelectorEnabled?: boolean;
+}
+
+/** The one configuration record of the run, assembled at start-up. */
+export interface AppConfig {
+  readonly title: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly routes: readonly RouteEntry[];
+  readonly theme: AppTheme;
+  readonly drawerConfig: AppDrawer;
+  readonly interstitialProviders: readonly InterstitialProvider[];
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly extraPlacements: readonly ExtraAdPlacement[];
+  readonly minInterstitialIntervalMs: number;
+  readonly extras: AppConfigExtras;
+  readonly initialRoute: string;
+  readonly pingServer: PingServerSettings;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly rateSettings: RateSettings;
+  readonly crashReports: CrashReportSettings;
+  readonly environment: string;
+  readonly projectNumber: string;
+  readonly rootProvidedObject: RootProvidedObject | null;
+}

@@ -1,0 +1,192 @@
+import type { AppBarAction } from './AppBarAction';
+import type { AppTheme } from './theme';
+import type { DashboardTileStyle } from './DashboardTileStyle';
+import { valueEquals, valueHash } from './valueEquality';
+
+export type NavigationOption = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
+
+export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid';
+
+export interface PageIcon {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export const BANNER_KIND = 'facebookBanner';
+export const INTERSTITIAL_KIND = 'facebookInterstitial';
+
+export interface PageConfigFields {
+  readonly route: string;
+  readonly icon: PageIcon;
+  readonly title: string;
+  readonly navigationOption: NavigationOption;
+  readonly showTitle: boolean;
+  readonly actions: readonly AppBarAction[];
+  readonly theme: AppTheme | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerAdKinds: readonly string[];
+  readonly interstitialAdKinds: readonly string[];
+  readonly hasAppBar: boolean;
+}
+
+export type PageKind = 'web' | 'dashboard' | 'about';
+
+/** The generated configuration of one page; compares by value. */
+export abstract class PageConfig implements PageConfigFields {
+  abstract readonly kind: PageKind;
+  abstract readonly pageLabel: string;
+  abstract readonly activityName: string;
+  readonly route: string;
+  readonly icon: PageIcon;
+  readonly title: string;
+  readonly navigationOption: NavigationOption;
+  readonly showTitle: boolean;
+  readonly actions: readonly AppBarAction[];
+  readonly theme: AppTheme | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerAdKinds: readonly string[];
+  readonly interstitialAdKinds: readonly string[];
+  readonly hasAppBar: boolean;
+
+  constructor(fields: PageConfigFields) {
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.navigationOption = fields.navigationOption;
+    this.showTitle = fields.showTitle;
+    this.actions = fields.actions;
+    this.theme = fields.theme;
+    this.bannerEnabled = fields.bannerEnabled;
+    this.interstitialEnabled = fields.interstitialEnabled;
+    this.bannerAdKinds = fields.bannerAdKinds;
+    this.interstitialAdKinds = fields.interstitialAdKinds;
+    this.hasAppBar = fields.hasAppBar;
+  }
+
+  /** The app-bar actions of the page; the About kind answers its own list. */
+  get appBarActions(): readonly AppBarAction[] {
+    return this.actions;
+  }
+
+  /** The fields that take part in value equality, in field order. */
+  protected equalityFields(): readonly unknown[] {
+    return [
+      this.route, this.icon, this.title, this.navigationOption, this.showTitle, this.actions,
+      this.theme, this.bannerEnabled, this.interstitialEnabled, this.bannerAdKinds,
+      this.interstitialAdKinds, this.hasAppBar,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PageConfig &&
+      other.kind === this.kind &&
+      valueEquals(this.equalityFields(), other.equalityFields())
+    );
+  }
+
+  hashCode(): number {
+    return valueHash([this.kind, ...this.equalityFields()]);
+  }
+
+  /** Stable text form, used in crash-report hints. */
+  toString(): string {
+    return `${this.constructor.name}(route: ${this.route}, title: ${this.title})`;
+  }
+}
+
+export interface WebPageConfigFields extends PageConfigFields {
+  readonly address: string;
+  readonly isLocal: boolean;
+  readonly openLinksOutside: boolean;
+  readonly zoomEnabled: boolean;
+}
+
+export class WebPageConfig extends PageConfig {
+  readonly kind = 'web';
+  readonly pageLabel = 'Web view page';
+  readonly activityName = 'web_view_activity';
+  readonly address: string;
+  readonly isLocal: boolean;
+  readonly openLinksOutside: boolean;
+  readonly zoomEnabled: boolean;
+
+  constructor(fields: WebPageConfigFields) {
+    super(fields);
+    this.address = fields.address;
+    this.isLocal = fields.isLocal;
+    this.openLinksOutside = fields.openLinksOutside;
+    this.zoomEnabled = fields.zoomEnabled;
+  }
+
+  protected override equalityFields(): readonly unknown[] {
+    return [...super.equalityFields(), this.address, this.isLocal, this.openLinksOutside, this.zoomEnabled];
+  }
+}
+
+export interface AboutPageConfigFields extends PageConfigFields {
+  readonly subtitle: string;
+  readonly developerPageAddress: string;
+  readonly aboutActions: readonly AppBarAction[];
+}
+
+export class AboutPageConfig extends PageConfig {
+  readonly kind = 'about';
+  readonly pageLabel = 'About page';
+  readonly activityName = 'about_activity';
+  readonly subtitle: string;
+  readonly developerPageAddress: string;
+  readonly aboutActions: readonly AppBarAction[];
+
+  constructor(fields: AboutPageConfigFields) {
+    super(fields);
+    this.subtitle = fields.subtitle;
+    this.developerPageAddress = fields.developerPageAddress;
+    this.aboutActions = fields.aboutActions;
+  }
+
+  override get appBarActions(): readonly AppBarAction[] {
+    return this.aboutActions;
+  }
+
+  protected override equalityFields(): readonly unknown[] {
+    return [...super.equalityFields(), this.subtitle, this.developerPageAddress, this.aboutActions];
+  }
+}
+
+export interface DashboardLink {
+  readonly pageRoute: string;
+  readonly dashboardRoute: string;
+}
+
+export interface DashboardPageConfigFields extends PageConfigFields {
+  readonly links: readonly DashboardLink[];
+  readonly appBarHeight: number;
+  readonly gridColumns: number;
+}
+
+export class DashboardPageConfig extends PageConfig {
+  readonly kind = 'dashboard';
+  readonly pageLabel = 'Dashboard page';
+  readonly activityName = 'dashboard_activity';
+  readonly links: readonly DashboardLink[];
+  readonly appBarHeight: number;
+  readonly gridColumns: number;
+  /** Derived from `links` on first use and kept; not part of equality. */
+  cachedTiles: readonly DashboardTileStyle[] | null = null;
+
+  constructor(fields: DashboardPageConfigFields) {
+    super(fields);
+    this.links = fields.links;
+    this.appBarHeight = fields.appBarHeight;
+    this.gridColumns = fields.gridColumns;
+  }
+
+  protected override equalityFields(): readonly unknown[] {
+    return [...super.equalityFields(), this.links, this.appBarHeight, this.gridColumns];
+  }
+}

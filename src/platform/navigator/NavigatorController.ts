@@ -1,0 +1,100 @@
+import { StateHolder } from '../stateHolder';
+import { type NavigatorObserver, Route, type RouteBuilder } from './Route';
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named "${routeName}" in the app's routes`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The app's navigator: a stack of routes, independent of the browser's
+ * history. Named routes come from the app shell's route map; observers are
+ * told of every push and pop with the route beneath.
+ */
+export class NavigatorController {
+  readonly stack = new StateHolder<readonly Route[]>([], (a, b) => a === b);
+  routes: ReadonlyMap<string, RouteBuilder>;
+  observers: readonly NavigatorObserver[];
+
+  constructor(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[] = []) {
+    this.routes = routes;
+    this.observers = observers;
+  }
+
+  get routesOnStack(): readonly Route[] {
+    return this.stack.state;
+  }
+
+  get top(): Route | null {
+    const routes = this.stack.state;
+    return routes[routes.length - 1] ?? null;
+  }
+
+  /** Pushes the named route; an unknown name fails at once. */
+  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+    const builder = this.routes.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    return this.push(new Route<R>('page', builder, name));
+  }
+
+  push<R>(route: Route<R>): Promise<R | undefined> {
+    const previous = this.top;
+    this.stack.emit([...this.stack.state, route as Route]);
+    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    return route.popped;
+  }
+
+  /** Whether a pop would do anything: a local history entry or a route beneath. */
+  canPop(): boolean {
+    const top = this.top;
+    return top !== null && (top.localHistory.length > 0 || this.stack.state.length > 1);
+  }
+
+  /** Pops the top route, or its newest local history entry when it has one. */
+  pop<R>(result?: R): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const entry = top.localHistory.pop();
+    if (entry) {
+      entry.onRemove();
+      return true;
+    }
+    if (this.stack.state.length <= 1) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /** Pops a given route wherever it stands (a dialog closing itself). */
+  removeRoute<R>(route: Route<R>, result?: R): void {
+    if (this.stack.state.includes(route as Route)) this.remove(route as Route, result);
+  }
+
+  /** The back action: asks the top route's will-pop handlers, then pops when it can. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.localHistory.length === 0) {
+      for (const handler of [...top.willPopHandlers]) {
+        if (!(await handler())) return true;
+      }
+    }
+    if (this.top !== top) return true;
+    return this.pop();
+  }
+
+  private remove(route: Route, result: unknown): void {
+    const routes = this.stack.state;
+    const index = routes.indexOf(route);
+    const wasTop = index === routes.length - 1;
+    const next = routes.filter((r) => r !== route);
+    this.stack.emit(next);
+    route.complete(result);
+    const beneath = next[index - 1] ?? null;
+    for (const observer of this.observers) {
+      if (wasTop) observer.didPop?.(route, beneath);
+      else observer.didRemove?.(route, beneath);
+    }
+  }
+}

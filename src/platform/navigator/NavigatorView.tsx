@@ -1,0 +1,61 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { useHolderState } from '../stateHolder';
+import type { NavigatorController } from './NavigatorController';
+import type { Route } from './Route';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The navigator of the calling view's context. */
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route that holds the calling view. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this view');
+  return route;
+}
+
+/** Whether the calling view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useHolderState(navigator.stack);
+  return stack[stack.length - 1] === route;
+}
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * Draws the route stack. Covered pages stay mounted, hidden and inert, so
+ * their state (a web view's document) survives until they are popped.
+ */
+export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
+  const stack = useHolderState(controller.stack);
+  const topPage = stack.findLastIndex((route) => route.isPageRoute);
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div style={{ ...layer, overflow: 'hidden' }}>
+        {stack.map((route, index) => {
+          const covered = index < topPage;
+          const top = index === stack.length - 1;
+          return (
+            <div
+              key={route.id}
+              style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+              data-route={route.name ?? undefined}
+            >
+              <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './Route';
+export * from './NavigatorController';
+export * from './NavigatorView';

@@ -1,0 +1,43 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { parseBuildSettings } from './src/config/buildSettings';
+
+export default defineConfig(({ mode }) => {
+  // A malformed build setting stops the build here, naming the setting.
+  parseBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) });
+  return {
+    base: './',
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: {
+          name: 'Quorvale USA Live',
+          short_name: 'Quorvale USA Live',
+          display: 'standalone',
+          background_color: '#f1f7f5',
+          theme_color: '#212529',
+          icons: [],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,jpg,png,svg,woff,woff2}'],
+          navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//],
+        },
+      }),
+    ],
+    build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      restoreMocks: true,
+    },
+  };
+});
+
+function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
+  );
+}
