@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseBuildSettings } from './src/config/buildSettings';
+import { parseBuildSettings } from './src/config/buildSettings.ts';
 
 export default defineConfig(({ mode }) => {
   // A malformed build setting stops the build here, naming the setting.

@@ -1,0 +1,77 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppConfig } from '../config/AppConfig';
+import { buildAboutPageConfig, buildSplashPageConfig, buildWebPageConfigs } from '../config/generated/pages';
+import { WebRouteEntry, type RouteEntry } from '../config/RouteEntry';
+import { WebPageConfig } from '../config/PageConfig';
+import { createRecordingReporter, crashReporter } from '../platform/crash';
+import { NavigatorController, NavigatorView } from '../platform/navigator';
+import { resetSingletons } from '../platform/singleton';
+import { buildAppConfig } from './buildAppConfig';
+import { RootProviders } from './rootProviders';
+import { ERROR_PAGE_ASSET, buildRouteMap } from './routeBuilders';
+
+const appConfig = buildAppConfig();
+
+function showRoute(config: AppConfig, routes: Map<string, () => React.ReactNode>, name: string) {
+  const navigator = new NavigatorController(routes);
+  void navigator.pushNamed(name);
+  render(
+    <RootProviders appConfig={config}>
+      <NavigatorView controller={navigator} />
+    </RootProviders>,
+  );
+}
+
+let recording: ReturnType<typeof createRecordingReporter>;
+beforeEach(() => {
+  resetSingletons();
+  recording = createRecordingReporter();
+  crashReporter.override(recording.reporter);
+});
+afterEach(cleanup);
+
+describe('route map', () => {
+  it('has one key per entry of the table, the initial route among them', () => {
+    const routes = buildRouteMap(appConfig.routes);
+    expect(routes.size).toBe(22);
+    expect([...routes.keys()]).toEqual(appConfig.routes.map((entry) => entry.page.route));
+    expect(routes.has(appConfig.initialRoute)).toBe(true);
+  });
+
+  it('builds the earlier entry’s page for a route that stands twice', () => {
+    const earlier = buildWebPageConfigs[3]();
+    const later = new WebPageConfig({ ...earlier, title: 'A later twin' });
+    const table: RouteEntry[] = [new WebRouteEntry(earlier, new Map()), new WebRouteEntry(later, new Map())];
+    const config = { ...appConfig, routes: table };
+    const laterBuilder = new Map([[later.route, buildRouteMap([table[1]]).get(later.route)!]]);
+    showRoute(config, laterBuilder, later.route);
+    expect(screen.getByTitle(earlier.title)).toBeTruthy();
+    expect(screen.queryByTitle('A later twin')).toBeNull();
+  });
+
+  it('shows the splash page of the generated table as a web view page', () => {
+    showRoute(appConfig, buildRouteMap(appConfig.routes), appConfig.initialRoute);
+    expect(screen.getByRole('region', { name: 'Web view page' })).toBeTruthy();
+    expect(screen.getByTitle(buildSplashPageConfig().title)).toBeTruthy();
+  });
+});
+
+describe('an entry whose page is of another kind', () => {
+  it('reports the failure and shows the error page instead of a blank app', () => {
+    const wrong = new WebRouteEntry(buildAboutPageConfig() as unknown as WebPageConfig, new Map());
+    const config = { ...appConfig, routes: [wrong] };
+    const consoleError = console.error;
+    console.error = () => {};
+    try {
+      showRoute(config, buildRouteMap([wrong]), '/about');
+    } finally {
+      console.error = consoleError;
+    }
+    expect(recording.captures).toHaveLength(1);
+    expect(String(recording.captures[0].error)).toMatch(/AboutPageConfig/);
+    expect(recording.captures[0].hint).toEqual({ exception: 'Error when building the page of /about' });
+    const errorPage = screen.getByTitle('Page not available') as HTMLIFrameElement;
+    expect(errorPage.src).toContain(ERROR_PAGE_ASSET);
+  });
+});
