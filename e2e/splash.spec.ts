@@ -12,3 +12,19 @@ test('opens on the splash page from its asset, with no app bar, drawer or banner
   await expect(page.getByTestId('banner-slot')).toHaveCount(0);
   await expect(page).toHaveTitle('Quorvale USA Live');
 });
+
+for (const [locale, dir, lang] of [
+  ['he-IL', 'rtl', 'he-IL'],
+  ['fr-FR', 'ltr', 'en-US'],
+] as const) {
+  test.describe(`on a device whose first locale is ${locale}`, () => {
+    test.use({ locale });
+
+    test(`lays the app out ${dir} in ${lang}`, async ({ page }) => {
+      await page.goto('./');
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+  });
+}
