@@ -22,6 +22,10 @@ export interface BuildSettings {
   readonly projectNumber: string;
   readonly storeHost: string;
   readonly firebaseOptions: Readonly<Record<string, string>>;
+  /** Whether the test ads of the web form fill their requests (false: every request gets "no fill"). */
+  readonly testAdFill: boolean;
+  /** How long a test ad takes to load, in milliseconds. */
+  readonly testAdDelayMs: number;
 }
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -45,6 +49,8 @@ export const SETTING_DEFAULTS = {
   VITE_STORE_HOST: 'play.google.com',
   VITE_FIREBASE_OPTIONS:
     '{"apiKey":"local-api-key","appId":"1:1000001:web:0000000000000001","projectId":"quorvale-usa-live","messagingSenderId":"1000001"}',
+  VITE_TEST_AD_FILL: 'true',
+  VITE_TEST_AD_DELAY_MS: '500',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -105,6 +111,8 @@ export function parseBuildSettings(source: SettingsSource): BuildSettings {
     projectNumber: matching('VITE_PROJECT_NUMBER', /^\d{7}$/, 'seven digits'),
     storeHost: matching('VITE_STORE_HOST', /^[a-z0-9.-]+(:\d+)?$/i, 'a host name'),
     firebaseOptions: jsonRecord('VITE_FIREBASE_OPTIONS', text('VITE_FIREBASE_OPTIONS'), false),
+    testAdFill: flag('VITE_TEST_AD_FILL', text('VITE_TEST_AD_FILL')),
+    testAdDelayMs: millis('VITE_TEST_AD_DELAY_MS', text('VITE_TEST_AD_DELAY_MS')),
   };
 }
 
@@ -121,6 +129,11 @@ function flag(name: string, value: string): boolean {
   if (value === 'true') return true;
   if (value === 'false') return false;
   throw new SettingError(name, `must be true or false, got "${value}"`);
+}
+
+function millis(name: string, value: string): number {
+  if (!/^\d{1,6}$/.test(value)) throw new SettingError(name, `must be a whole number of milliseconds, got "${value}"`);
+  return Number(value);
 }
 
 function jsonRecord(name: string, value: string, urls: boolean): Record<string, string> {

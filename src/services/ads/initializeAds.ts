@@ -1,4 +1,59 @@
 import type { AppConfig } from '../../config/AppConfig';
+import type { BannerHost, InterstitialHost } from '../../config/placements';
+import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
+import { crashReporter } from '../../platform/crash';
+import { deviceInfo } from '../../platform/device/androidApiLevel';
+import { debugPrint } from '../../platform/log';
+import { bannerManagerInstance } from '../banner/BannerManager';
+import { InterstitialManager } from '../interstitial/InterstitialManager';
+import { createPingService } from '../ping/PingService';
+import { extraPlacementRegistryInstance, initExtraPlacement } from './ExtraAdPlacementRegistry';
 
-// Stand-in until the ad services land: completes at once.
-export async function initializeAds(_appConfig: AppConfig): Promise<void> {}
+/** Ads need at least this Android API level. */
+export const MIN_ANDROID_API_LEVEL = 20;
+export const MIN_INTERSTITIAL_INTERVAL_MS = 60_000;
+export const ADS_INIT_FAILED = 'Exception in ads initialization: ';
+
+/** Gives a placement its manager, which it reaches as its host. */
+export function bindPlacementToManager<H>(placement: { manager: H | null }, manager: H): void {
+  placement.manager = manager;
+}
+
+/** Every provider of the manager gets the manager as its host, in list order. */
+export function startInterstitialManager(manager: InterstitialManager): void {
+  for (const provider of manager.providers) bindPlacementToManager<InterstitialHost>(provider, manager);
+}
+
+/**
+ * Sets up the ad and remote-settings services once per run. It never fails:
+ * an error is reported and the start goes on, possibly without ads.
+ */
+export async function initializeAds(appConfig: AppConfig): Promise<void> {
+  try {
+    const interstitialManager = new InterstitialManager();
+    createPingService(interstitialManager, appConfig.pingServer);
+    const device = await deviceInfo().androidInfo();
+    if (device.sdkInt < MIN_ANDROID_API_LEVEL) return;
+    if (appConfig.extraPlacements.length > 0) {
+      const registry = extraPlacementRegistryInstance();
+      registry.placements.push(...appConfig.extraPlacements);
+      for (const placement of registry.placements) initExtraPlacement(placement);
+    }
+    const dispatcher = navigationDispatcherInstance();
+    if (appConfig.interstitialProviders.length > 0) {
+      interstitialManager.providers.push(...appConfig.interstitialProviders);
+      dispatcher.interceptors.push(interstitialManager);
+      interstitialManager.minIntervalMs = MIN_INTERSTITIAL_INTERVAL_MS;
+      startInterstitialManager(interstitialManager);
+    }
+    if (appConfig.bannerPlacements.length > 0) {
+      const bannerManager = bannerManagerInstance();
+      bannerManager.placements.push(...appConfig.bannerPlacements);
+      dispatcher.interceptors.push(bannerManager);
+      for (const placement of bannerManager.placements) bindPlacementToManager<BannerHost>(placement, bannerManager);
+    }
+  } catch (error) {
+    void crashReporter().capture(error, { [ADS_INIT_FAILED]: String(error) });
+    debugPrint(String(error));
+  }
+}

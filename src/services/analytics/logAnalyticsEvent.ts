@@ -1,6 +1,8 @@
-import { developerLog } from '../../platform/log';
+import { analyticsAgent } from '../../platform/flurry';
 
-// Stand-in until the analytics agent is wired: events go to the developer log.
+/** Logs one analytics event; never waited for, its answer unused. */
 export function logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): void {
-  developerLog(`analytics event ${name} ${JSON.stringify(parameters)}`);
+  analyticsAgent()
+    .invoke('logEventWithParameters', { eventId: name, parameters })
+    .catch(() => {});
 }

@@ -1,0 +1,43 @@
+import { useRef } from 'react';
+import type { AdEventData, AdNetwork, BannerResult, BannerViewProps, InterstitialEventKind, InterstitialListener } from './AdNetwork';
+
+/** One banner view the fake has drawn: its props and a way to report a result. */
+export interface FakeBanner {
+  readonly props: BannerViewProps;
+  report(result: BannerResult, value?: AdEventData): void;
+}
+
+/** An in-memory ad network for tests: it records requests and sends events when told. */
+export class FakeAdNetwork implements AdNetwork {
+  readonly loads: string[] = [];
+  readonly shows: number[] = [];
+  readonly banners: FakeBanner[] = [];
+  private listener: InterstitialListener | null = null;
+
+  loadInterstitialAd(placementId: string, listener: InterstitialListener): Promise<boolean> {
+    this.loads.push(placementId);
+    this.listener = listener;
+    return Promise.resolve(true);
+  }
+
+  showInterstitialAd(delayMs: number): Promise<boolean> {
+    this.shows.push(delayMs);
+    return Promise.resolve(true);
+  }
+
+  /** Sends an interstitial event to the listener of the latest load. */
+  emit(kind: InterstitialEventKind, data: AdEventData = {}): void {
+    this.listener?.(kind, data);
+  }
+
+  readonly BannerView = (props: BannerViewProps) => {
+    const entry = useRef<FakeBanner | null>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    if (entry.current === null) {
+      entry.current = { props, report: (result, value = {}) => latest.current.listener(result, value) };
+      this.banners.push(entry.current);
+    }
+    return <div data-testid="fake-banner" data-placement={props.placementId} style={{ width: props.width, height: props.height }} />;
+  };
+}

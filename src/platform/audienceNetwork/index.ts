@@ -1,0 +1,3 @@
+export * from './AdNetwork';
+export { createTestAdNetwork, type TestAdOptions } from './testAdNetwork';
+export { FakeAdNetwork, type FakeBanner } from './FakeAdNetwork';

@@ -1,0 +1,83 @@
+import type { InterstitialHost, InterstitialProvider } from '../../config/placements';
+import { INTERSTITIAL_KIND, type PageConfig } from '../../config/PageConfig';
+import type { NavigationInterceptor, Proceed } from '../../navigation/NavigationInterceptor';
+import { clock } from '../../platform/clock';
+import { pingServiceInstance } from '../ping/PingService';
+import { asFacebookProvider, loadInterstitial, showInterstitialIfLoaded } from './facebookInterstitial';
+
+/** The candidate filter: the page asks for this network's interstitials. The provider is not looked at. */
+export const pageWantsFacebookInterstitial = (_provider: InterstitialProvider, page: PageConfig): boolean =>
+  page.interstitialAdKinds.includes(INTERSTITIAL_KIND);
+
+/** Whether the remote settings let interstitials of this network show. */
+function networkAllowed(): boolean {
+  const ping = pingServiceInstance();
+  if (!ping.settings.enabled) return true;
+  if (!ping.remoteInterstitialSwitch) return false;
+  return ping.networkSwitches.get('facebook') ?? true;
+}
+
+/**
+ * Decides before each move whether an interstitial comes first; when it
+ * shows one it keeps the move and runs it when the ad is dismissed.
+ */
+export class InterstitialManager implements NavigationInterceptor, InterstitialHost {
+  readonly providers: InterstitialProvider[] = [];
+  minIntervalMs = 0;
+  pendingProceed: Proceed | null = null;
+  lastShownMs = 0;
+  lastShownProvider: InterstitialProvider | null = null;
+  readonly excludedRoutes: string[] = [];
+
+  /** Answers at once: the decision never waits, so two decisions never interleave. */
+  intercept(page: PageConfig, proceed: Proceed): Promise<boolean> {
+    try {
+      return Promise.resolve(this.decide(page, proceed));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  decide(page: PageConfig, proceed: Proceed): boolean {
+    if (this.providers.length === 0) return false;
+    if (!page.interstitialEnabled) return false;
+    if (page.interstitialAdKinds.length === 0) return false;
+    if (this.excludedRoutes.includes(page.route)) return false;
+    const candidates = this.providers.filter((provider) => pageWantsFacebookInterstitial(provider, page));
+    if (candidates.length === 0) return false;
+    const now = clock().now();
+    this.pendingProceed = null;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    let fallback: InterstitialProvider | null = null;
+    for (const candidate of candidates) {
+      const provider = asFacebookProvider(candidate);
+      if (!provider.loaded && !provider.loading) loadInterstitial(provider);
+      if (!provider.loaded) continue;
+      if (!networkAllowed()) continue;
+      if (candidate !== this.lastShownProvider) {
+        this.pendingProceed = proceed;
+        this.lastShownMs = now;
+        this.lastShownProvider = candidate;
+        showInterstitialIfLoaded(provider);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownMs = now;
+      showInterstitialIfLoaded(asFacebookProvider(fallback));
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(_page: PageConfig): void {}
+
+  /** Goes on with the move an ad interrupted, once. */
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
+    proceed?.();
+  }
+}

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAdFakes, PING_SETTINGS, settle } from '../adsTestSupport';
+import { InterstitialManager } from '../interstitial/InterstitialManager';
+import { createPingService, PING_INTERVAL_MS, type PingService, pingServiceInstance, randomIntInRange } from './PingService';
+
+let fakes: ReturnType<typeof installAdFakes>;
+let manager: InterstitialManager;
+let printed: string[];
+
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+beforeEach(() => {
+  fakes = installAdFakes();
+  manager = new InterstitialManager();
+  manager.minIntervalMs = 60_000;
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+});
+
+function start(enabled = true): PingService {
+  return createPingService(manager, { ...PING_SETTINGS, enabled });
+}
+
+async function answer(body: string, status = 200) {
+  fakes.http.reply(body, status);
+  await settle();
+}
+
+describe('the ping', () => {
+  it('is sent at creation with the keys in order, then every 30 minutes with "l" = "0"', async () => {
+    const service = start();
+    expect(pingServiceInstance()).toBe(service);
+    expect(fakes.http.requests).toEqual([
+      `https://ping.example.test/v3/ping/?_v=3&a=${PING_SETTINGS.accessKey}&l=1&f=0&_cb=1700000000000`,
+    ]);
+    expect(printed[0]).toBe(`Ping url -> ${fakes.http.requests[0]}`);
+    await answer('{"isEnabled":true}');
+    expect(printed[1]).toBe('{"isEnabled":true}');
+    expect(fakes.clock.pendingTimers).toBe(1);
+
+    fakes.clock.advance(PING_INTERVAL_MS - 1);
+    expect(fakes.http.requests).toHaveLength(1);
+    fakes.clock.advance(1);
+    expect(fakes.http.requests).toHaveLength(2);
+    expect(query(fakes.http.requests[1])).toMatchObject({ l: '0', f: '0', _cb: String(1700000000000 + PING_INTERVAL_MS) });
+  });
+
+  it('keeps the server port when the address has one', () => {
+    createPingService(manager, { ...PING_SETTINGS, serverAddress: 'https://localhost:4175/' });
+    expect(fakes.http.requests[0]).toMatch(/^https:\/\/localhost:4175\/v3\/ping\/\?_v=3&/);
+  });
+
+  it('pause cancels the timer, nothing pings in the background, resume pings with "f" = "1"', async () => {
+    start();
+    await answer('{}');
+    fakes.lifecycle.emit('inactive');
+    fakes.lifecycle.emit('paused');
+    expect(fakes.clock.pendingTimers).toBe(0);
+    fakes.clock.advance(2 * PING_INTERVAL_MS);
+    expect(fakes.http.requests).toHaveLength(1);
+    fakes.lifecycle.emit('resumed');
+    expect(query(fakes.http.requests[1])).toMatchObject({ l: '0', f: '1' });
+    await answer('{}');
+    fakes.lifecycle.emit('resumed');
+    expect(query(fakes.http.requests[2]).f).toBe('0');
+  });
+
+  it('overlapping pings leave one pending timer', async () => {
+    start();
+    fakes.lifecycle.emit('resumed');
+    expect(fakes.http.pendingCount).toBe(2);
+    await answer('{}');
+    await answer('{}');
+    expect(fakes.clock.pendingTimers).toBe(1);
+  });
+
+  it('a server that never answers holds only its own ping; the next resume still pings', async () => {
+    start();
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+    expect(fakes.http.requests).toHaveLength(2);
+    fakes.http.fail(new TypeError('Failed to fetch'));
+    await settle();
+    expect(printed).toContain('TypeError: Failed to fetch');
+    expect(fakes.clock.pendingTimers).toBe(1);
+    fakes.lifecycle.emit('resumed');
+    expect(fakes.http.requests).toHaveLength(3);
+  });
+
+  it('with the settings disabled never pings, whatever the lifecycle does', () => {
+    start(false);
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+    fakes.clock.advance(3 * PING_INTERVAL_MS);
+    expect(fakes.http.requests).toEqual([]);
+    expect(fakes.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('the reply', () => {
+  it.each([
+    ['{}', true, 60_000, [], false],
+    ['{"isEnabled": null, "interstitialDelay": null}', true, 60_000, [], false],
+    ['{"isEnabled": false, "interstitialDelay": "x"}', false, 60_000, [], true],
+    ['{"interstitialDelay": 0}', true, 0, [], false],
+    ['{"interstitialDelay": 1.5}', true, 60_000, [], true],
+    ['{"isEnabled": "false"}', true, 60_000, [], true],
+    ['{"splashDelayMin": 3, "splashDelayMax": 3}', true, 60_000, [3], false],
+    ['{"splashDelayMin": 5, "splashDelayMax": 2}', true, 60_000, [], true],
+    ['{"splashDelayMin": 3}', true, 60_000, [], false],
+    ['{"splashDelayMin": 1, "splashDelayMax": "9"}', true, 60_000, [], true],
+    ['not json', true, 60_000, [], true],
+    ['[{"isEnabled": false}]', true, 60_000, [], true],
+    ['null', true, 60_000, [], true],
+  ])('%s: switch %s, interval %i, splash %j, error printed %s', async (body, enabled, interval, splash, error) => {
+    const service = start();
+    const drawn: number[] = [];
+    service.splashDelayStream.listen((value) => drawn.push(value));
+    await answer(body);
+    expect(service.remoteInterstitialSwitch).toBe(enabled);
+    expect(manager.minIntervalMs).toBe(interval);
+    expect(drawn).toEqual(splash);
+    expect(printed.some((line) => /Error/.test(line))).toBe(error);
+    expect(fakes.clock.pendingTimers).toBe(1);
+  });
+
+  it('an error status with a JSON object is applied like any reply', async () => {
+    const service = start();
+    await answer('{"isEnabled": false, "interstitialDelay": 5000}', 503);
+    expect(service.remoteInterstitialSwitch).toBe(false);
+    expect(manager.minIntervalMs).toBe(5000);
+  });
+
+  it('a closed splash stream: the error is printed, keys before it stay, the timer is armed', async () => {
+    const service = start();
+    service.closeSplashDelayStream();
+    await answer('{"isEnabled": false, "splashDelayMin": 1, "splashDelayMax": 2}');
+    expect(service.remoteInterstitialSwitch).toBe(false);
+    expect(printed.at(-1)).toBe('StateError: Cannot add event after closing');
+    expect(fakes.clock.pendingTimers).toBe(1);
+  });
+});
+
+describe('randomIntInRange', () => {
+  it('draws from min to max, both included, and refuses max below min', () => {
+    fakes.clock.randomValues = [0, 0.999999, 0.5];
+    expect([randomIntInRange(2, 4), randomIntInRange(2, 4), randomIntInRange(2, 4)]).toEqual([2, 4, 3]);
+    expect(() => randomIntInRange(5, 2)).toThrow(RangeError);
+  });
+});
