@@ -16,6 +16,8 @@ function chromiumPath(): string {
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4273);
 const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 4274);
+// The test build pings this port (package.json's build:e2e computes the same number).
+const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,6 +31,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     baseURL: `http://localhost:${APP_PORT}/`,
     serviceWorkers: 'block',
+    // The local ping endpoint's certificate is self-signed.
+    ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -40,7 +44,7 @@ export default defineConfig({
     command: `node e2e/support/serve.mjs`,
     url: `http://localhost:${APP_PORT}/`,
     reuseExistingServer: false,
-    env: { APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT) },
+    env: { APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT), PING_PORT: String(PING_PORT) },
     stdout: 'ignore',
   },
 });

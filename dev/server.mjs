@@ -5,12 +5,14 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendFile } from './staticFiles.mjs';
 import { startSite } from './site/siteServer.mjs';
+import { startPingServer } from './ping/pingServer.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '../dist');
 const HOST = process.env.HOST ?? '127.0.0.1';
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const SITE_PORT = Number(process.env.SITE_PORT ?? 4174);
+const PING_PORT = Number(process.env.PING_PORT ?? 4175);
 
 /** The app's own server: the built files, and the demo site under /site/ (same origin). */
 export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, siteHandler } = {}) {
@@ -25,8 +27,10 @@ export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, site
 
 async function startAll() {
   const site = await startSite({ host: HOST, port: SITE_PORT });
+  await startPingServer({ host: HOST, port: PING_PORT, defaultReply: '{"isEnabled": true, "interstitialDelay": 60000}' });
   await startAppServer({ siteHandler: site.handler });
   console.log(`Demo publisher site: http://localhost:${SITE_PORT}/`);
+  console.log(`Ping endpoint: https://localhost:${PING_PORT}/ (self-signed: open it once and accept the certificate)`);
   console.log(`Quorvale USA Live is running. Open http://localhost:${APP_PORT}/ on this machine.`);
 }
 
