@@ -1,5 +1,5 @@
 import { StateHolder } from '../stateHolder';
-import { type NavigatorObserver, Route, type RouteBuilder } from './Route';
+import { type LocalHistoryEntry, type NavigatorObserver, Route, type RouteBuilder } from './Route';
 
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
@@ -17,6 +17,7 @@ export class NavigatorController {
   readonly stack = new StateHolder<readonly Route[]>([], (a, b) => a === b);
   routes: ReadonlyMap<string, RouteBuilder>;
   observers: readonly NavigatorObserver[];
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[] = []) {
     this.routes = routes;
@@ -43,7 +44,28 @@ export class NavigatorController {
     const previous = this.top;
     this.stack.emit([...this.stack.state, route as Route]);
     for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    this.changed();
     return route.popped;
+  }
+
+  /** Adds an entry that the next pop of `route` removes before the route itself (an open drawer). */
+  addLocalHistoryEntry(route: Route, entry: LocalHistoryEntry): void {
+    route.localHistory.push(entry);
+    this.changed();
+  }
+
+  /** Drops an entry that closed by itself, without telling it. */
+  removeLocalHistoryEntry(route: Route, entry: LocalHistoryEntry): void {
+    const index = route.localHistory.indexOf(entry);
+    if (index < 0) return;
+    route.localHistory.splice(index, 1);
+    this.changed();
+  }
+
+  /** Told after every push, pop and local-history change; returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** Whether a pop would do anything: a local history entry or a route beneath. */
@@ -59,6 +81,7 @@ export class NavigatorController {
     const entry = top.localHistory.pop();
     if (entry) {
       entry.onRemove();
+      this.changed();
       return true;
     }
     if (this.stack.state.length <= 1) return false;
@@ -96,5 +119,10 @@ export class NavigatorController {
       if (wasTop) observer.didPop?.(route, beneath);
       else observer.didRemove?.(route, beneath);
     }
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 }
