@@ -7,7 +7,7 @@ import { OrientationRouteObserver } from '../navigation/OrientationRouteObserver
 import { PageNavigationObserver, initPageNavigationObserver } from '../navigation/PageNavigationObserver';
 import { AppRootGate } from '../navigation/AppRootGate';
 import { CrashNavigationObserver, crashReporter } from '../platform/crash';
-import { NavigatorController, NavigatorView } from '../platform/navigator';
+import { NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
 import { toMuiTheme } from '../pages/theme/muiTheme';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
@@ -35,9 +35,15 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
   const [navigator] = useState(() => {
     const controller = new NavigatorController(routes, observers);
     navigatorKey.current = controller;
+    // Test and diagnostics handle: browser tests and a developer console reach the navigator here.
+    Object.assign(window, { __quorvaleDebug: { navigator: controller } });
     void controller.pushNamed(appConfig.initialRoute);
     return controller;
   });
+  useEffect(() => {
+    const back = attachAppSystemBack(navigator);
+    return () => back.detach();
+  }, [navigator]);
   navigator.routes = routes;
   navigator.observers = observers;
 

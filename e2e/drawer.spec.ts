@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+
+const ENTRIES = [
+  'Home 🏠',
+  'separator',
+  'All TV Channels 📡',
+  'Entertainment 🍿',
+  'News 📰',
+  'Sports 🏈',
+  'Kids 🍼',
+  'separator',
+  'Rate us ⭐️',
+];
+
+test('the menu control opens the drawer with its header image and nine entries; a tap moves to the page', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+
+  const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
+  await expect(drawer).toBeVisible();
+  const header = drawer.getByTestId('drawer-header');
+  await expect(header).toHaveCSS('background-image', /downloaded_assets\/file_1703112458901\.jpg/);
+  const image = await page.request.get('downloaded_assets/file_1703112458901.jpg');
+  expect(image.ok()).toBe(true);
+
+  const entries = drawer.locator('ul > *');
+  await expect(entries).toHaveCount(9);
+  const shown = await entries.evaluateAll((nodes) =>
+    nodes.map((node) =>
+      node.getAttribute('role') === 'separator' ? 'separator' : (node.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
+    ),
+  );
+  expect(shown).toEqual(ENTRIES);
+
+  // The glyph is drawn in the Font Awesome face, which loads with the drawer.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('900 15px "Font Awesome 5 Free"'))).toBe(true);
+
+  await drawer.getByRole('button', { name: 'News 📰' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+  await expect(topRoute(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+});
+
+test('the back action closes an open drawer first, then returns to the page beneath', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  expect(await stackNames(page)).toEqual([SPLASH_ROUTE]);
+});
+
+test('tapping the entry of the page already shown moves to it again', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
+  await drawer.getByRole('button', { name: 'All TV Channels 📡' }).click();
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE, ALL_CHANNELS_ROUTE]);
+});

@@ -1,0 +1,39 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import type { AppDrawer } from '../../config/AppDrawer';
+import type { AppTheme } from '../../config/theme';
+import { usePageDrawer } from '../shell/pageDrawer';
+import { AppDrawerView } from './AppDrawerView';
+import { drawerThemeFor } from './buildDrawerTheme';
+
+const DRAWER_WIDTH = 304;
+
+/**
+ * The page's drawer panel: opened by the menu button or a swipe from the
+ * edge, closed by back, the scrim or a swipe. Its content is built when it
+ * opens and dropped once it has slid away.
+ */
+export default function PageDrawer({ drawerConfig, ambientTheme }: { drawerConfig: AppDrawer; ambientTheme: AppTheme }) {
+  const control = usePageDrawer();
+  const { drawer, mui } = drawerThemeFor(drawerConfig, ambientTheme);
+  const [shown, setShown] = useState(false);
+  if (control.isOpen && !shown) setShown(true);
+  return (
+    <ThemeProvider theme={mui}>
+      <SwipeableDrawer
+        anchor="left"
+        open={control.isOpen}
+        onOpen={() => control.open()}
+        onClose={() => control.closed()}
+        disablePortal
+        slotProps={{
+          transition: { onExited: () => setShown(false) },
+          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' }, 'aria-label': 'Navigation drawer' } as object,
+        }}
+      >
+        {shown && <AppDrawerView drawer={drawerConfig} theme={drawer} />}
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

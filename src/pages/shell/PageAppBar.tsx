@@ -1,0 +1,125 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useAtomValue } from 'jotai';
+import type { CSSProperties, ReactNode } from 'react';
+import type { AppBarAction } from '../../config/AppBarAction';
+import { argbToCss } from '../../config/colors';
+import type { PageConfig } from '../../config/PageConfig';
+import type { AppTheme } from '../../config/theme';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import { useHolderState } from '../../platform/stateHolder';
+import { dashboardControllerProvider } from '../dashboard/DashboardController';
+import { rootObjectFlag } from '../language/rootProvidedObject';
+import { SearchBarContainer } from '../search/SearchBarContainer';
+import { searchResultsProvider } from '../search/SearchResultsController';
+import { DASHBOARD_CONTROLLER_KEY, NAVIGATOR_KEY, SEARCH_RESULTS_KEY, createActionContext } from './actionContext';
+import { splitAppBarActions } from './appBarActions';
+import { appBarElevation } from './appBarElevation';
+import { usePageDrawer } from './pageDrawer';
+import { APP_BAR_HEIGHT, TOOLBAR_HEIGHT } from './shellMetrics';
+
+export interface PageAppBarProps {
+  readonly showLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  readonly background: ReactNode;
+  readonly onSearch: (query: string) => void;
+  readonly titleStyle?: CSSProperties;
+}
+
+/** The automatic leading control: the drawer button on a page with a drawer, else back when there is a route beneath. */
+function LeadingControl() {
+  const drawer = usePageDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useHolderState(navigator.stack);
+  if (drawer.hasDrawer) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (stack.indexOf(route) <= 0) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+function PageAppBarView({ showLeading, elevation, actions, title, background, onSearch, titleStyle }: PageAppBarProps) {
+  const dashboard = dashboardControllerProvider.use();
+  useHolderState(dashboard);
+  const navigator = useNavigator();
+  const searchResults = searchResultsProvider.use();
+  const context = createActionContext([
+    [NAVIGATOR_KEY, navigator],
+    [DASHBOARD_CONTROLLER_KEY, dashboard],
+    [SEARCH_RESULTS_KEY, searchResults],
+  ]);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <AppBar position="static" elevation={elevation ?? 4} sx={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          {background}
+        </div>
+        <Toolbar variant="dense" sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+          {showLeading && <LeadingControl />}
+          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...titleStyle }}>{title}</div>
+          {splitAppBarActions(context, actions)}
+        </Toolbar>
+      </AppBar>
+      <SearchBarContainer onSearch={onSearch} height={APP_BAR_HEIGHT} />
+    </div>
+  );
+}
+
+/** The page app bar with its own search-bar state holder. */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <dashboardControllerProvider.Provider>
+      <PageAppBarView {...props} />
+    </dashboardControllerProvider.Provider>
+  );
+}
+
+const doNothing = () => {};
+
+/** The app-bar slot of a page shell: title, leading control, elevation and actions from the page. */
+export default function PageAppBarSlot({ page, theme }: { page: PageConfig; theme: AppTheme }) {
+  const languageSelector = useAtomValue(rootObjectFlag) === true;
+  const titleStyle = theme.appBar?.titleTextStyle;
+  const title = languageSelector ? (
+    // The language selector's button takes the title's place when the root object asks for it.
+    <span data-testid="language-button-slot" />
+  ) : page.showTitle ? (
+    page.title
+  ) : (
+    <span />
+  );
+  return (
+    <div style={{ height: APP_BAR_HEIGHT }}>
+      <PageAppBar
+        showLeading={page.navigationOption !== 'none'}
+        elevation={appBarElevation(theme)}
+        actions={[...page.appBarActions]}
+        title={title}
+        background={<div style={{ height: APP_BAR_HEIGHT }} />}
+        onSearch={doNothing}
+        titleStyle={
+          titleStyle && {
+            fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
+            fontSize: titleStyle.fontSize,
+            fontWeight: titleStyle.fontWeight,
+            color: argbToCss(titleStyle.color),
+          }
+        }
+      />
+    </div>
+  );
+}
