@@ -93,7 +93,9 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
                   </AppBarColumn>
                 </searchResultsProvider.Provider>
               ) : (
-                <div style={SAFE_AREA}>{children}</div>
+                <div data-safe-area style={SAFE_AREA}>
+                  {children}
+                </div>
               )}
               <PageOverlaySlot route={page.route} />
             </div>

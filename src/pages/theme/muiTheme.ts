@@ -37,7 +37,7 @@ function convert(theme: AppTheme): Theme {
               },
             },
           }
-        : undefined,
+        : {},
     },
   });
 }
