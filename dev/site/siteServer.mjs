@@ -1,17 +1,105 @@
 // The demo publisher site: a stand-in for the streaming site the web pages show.
+// It answers the same paths both on its own port and under the app's origin
+// (/site/...), so its links are relative; every page carries the kinds of links
+// the app's link decisions handle, and one to a server that cannot be reached.
 import { createServer } from 'node:http';
 
-function page(title) {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+const CATEGORIES = [
+  ['entertainment', 'Entertainment 🍿'],
+  ['news', 'News 📰'],
+  ['sports', 'Sports 🏈'],
+  ['kids', 'Kids 🍼'],
+];
+const CHANNELS = [
+  ['fox-news', 'Fox News'], ['cnn', 'CNN'], ['cnbc', 'CNBC'], ['fox-business', 'Fox Business'],
+  ['msnbc', 'MSNBC'], ['newsmax', 'Newsmax'], ['oann', 'OANN'], ['cnn-international', 'CNN International'],
+  ['cbs-news', 'CBS NEWS'], ['abc-7-new-york', 'ABC 7 New York'], ['hln', 'HLN'], ['abc-news', 'ABC News'],
+];
+
+/** Every page of the site by path: its title and what it lists. */
+const PAGES = new Map([
+  ['/home', { title: 'Home 🏠', intro: 'Tonight on Quorvale: pick a category or a channel.' }],
+  ['/', { title: 'All TV Channels 📡', intro: 'Every channel we stream, live.' }],
+  ...CATEGORIES.map(([slug, title]) => [`/category/${slug}`, { title, intro: `Live ${title.split(' ')[0].toLowerCase()} channels.` }]),
+  ...CHANNELS.map(([slug, title]) => [`/channel/${slug}`, { title, intro: `${title} is live now.`, channel: true }]),
+  ['/developer-hub/', { title: 'Developer hub', intro: 'Apps made with the builder.' }],
+]);
+
+const escape = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+/** The way back to the site's root from a path, so links work under any mount point. */
+const rootOf = (path) => '../'.repeat(Math.max(0, path.split('/').length - 2)) || './';
+
+function layout(title, body) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
+<style>
+  body { margin: 0; font-family: Roboto, system-ui, sans-serif; background: #fafafa; color: #1b202b; }
+  header { padding: 16px; background: #15473a; color: #fff; } h1 { margin: 0; font-size: 22px; font-weight: 500; }
+  main { padding: 8px 16px 32px; } h2 { font-size: 16px; margin: 20px 0 8px; color: #206150; }
+  ul { list-style: none; margin: 0; padding: 0; } li a { display: block; padding: 10px 0; color: #206150; }
+  .player { aspect-ratio: 16 / 9; background: #1b202b; color: #b5daea; display: flex; align-items: center;
+            justify-content: center; border-radius: 8px; margin-top: 12px; }
+</style></head><body>${body}</body></html>`;
 }
 
-/** Answers one request of the site; `path` is the path below the site's root. */
-export function handler(_req, res, path) {
-  const title = path === '/' ? 'All TV Channels' : decodeURIComponent(path.slice(1));
-  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page(title));
+function sitePage(path, page, unreachableUrl) {
+  const root = rootOf(path);
+  const link = (id, href, text) => `<li><a id="${id}" href="${escape(href)}">${escape(text)}</a></li>`;
+  const categories = CATEGORIES.map(([slug, title]) => link(`category-${slug}`, `${root}category/${slug}`, title));
+  const channels = CHANNELS.map(([slug, title]) => link(`channel-${slug}`, `${root}channel/${slug}`, title));
+  return layout(
+    page.title,
+    `<header><h1>${escape(page.title)}</h1></header><main>
+<p>${escape(page.intro)}</p>${page.channel ? '<div class="player" role="img" aria-label="Live stream">● LIVE</div>' : ''}
+<h2>Browse</h2><ul>${link('site-home', `${root}home`, 'Home')}${link('site-all', root, 'All TV channels')}${categories.join('')}</ul>
+<h2>Channels</h2><ul>${channels.join('')}</ul>
+<h2>In the app</h2><ul>
+${link('app-about', 'tavenikV3://about', 'About this app')}
+${link('app-dashboard', 'tavenikV3://dashboard_1686310146_71945a58ff', 'Back to the dashboard')}
+</ul>
+<h2>Contact and more</h2><ul>
+${link('link-mailto', 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', 'Send us a tip')}
+${link('link-tel', 'tel:+15550100', 'Call the newsroom')}
+${link('link-sms', 'sms:+15550100', 'Text the newsroom')}
+${link('link-market', 'market://details?id=net.zantiqumbra', 'Rate the app in the store')}
+${link('link-intent', 'intent://quorvale.example/live#Intent;scheme=https;end', 'Open in the streaming app')}
+${link('link-unreachable', unreachableUrl, 'Backup stream (server down)')}
+</ul></main>`,
+  );
 }
 
-export function startSite({ host, port }) {
+/** A request handler for the site; `path` is the path below the site's root. */
+export function createSiteHandler({ unreachableUrl }) {
+  return (_req, res, path) => {
+    const page = PAGES.get(path) ?? PAGES.get(path.replace(/\/$/, '')) ?? (path === '/developer-hub' ? PAGES.get('/developer-hub/') : undefined);
+    const type = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
+    if (!page) {
+      // An HTTP error that the web view shows as sent.
+      res.writeHead(404, type).end(layout('Not found', '<header><h1>Page not found</h1></header><main><p>There is no such page on this site.</p></main>'));
+      return;
+    }
+    res.writeHead(200, type).end(sitePage(path, page, unreachableUrl));
+  };
+}
+
+/** A local port that nothing listens on: taken from the system, then let go. */
+function closedPort(host) {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export async function startSite({ host, port }) {
+  const unreachableUrl = `http://${host}:${await closedPort(host)}/live`;
+  const handler = createSiteHandler({ unreachableUrl });
   const server = createServer((req, res) => handler(req, res, new URL(req.url ?? '/', 'http://site').pathname));
-  return new Promise((done) => server.listen(port, host, () => done({ server, handler })));
+  await new Promise((done) => server.listen(port, host, done));
+  return { server, handler, unreachableUrl };
 }

@@ -1,26 +1,100 @@
-import { useMemo } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ComponentType, useLayoutEffect, useRef } from 'react';
 import { assetBundle } from '../assets';
+import { singleton } from '../singleton';
+import { useHolderState } from '../stateHolder';
+import { IframeWebViewController } from './IframeWebViewController';
+import type { PullToRefreshController } from './PullToRefreshController';
+import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
 export interface WebViewProps {
-  /** A URL, or an asset path when `isAsset` is set. */
-  readonly initialAddress: string;
-  readonly isAsset: boolean;
+  /** What the view loads first; read once, when the view is created. */
+  readonly content: WebViewContent;
+  readonly settings: WebViewSettings;
+  readonly callbacks: WebViewCallbacks;
+  readonly pullToRefresh: PullToRefreshController | null;
   readonly title?: string;
 }
 
-/** An embedded web view: an iframe that fills its box. */
-export function WebView({ initialAddress, isAsset, title }: WebViewProps) {
-  const src = useMemo(
-    () => (isAsset ? assetBundle().urlOf(initialAddress) : initialAddress),
-    [initialAddress, isAsset],
-  );
+// Same-origin access is kept for the app's own pages; the frame may not navigate
+// the app away, but mail, telephone and other outside links still open.
+const SANDBOX = [
+  'allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox',
+  'allow-modals', 'allow-downloads', 'allow-presentation', 'allow-orientation-lock', 'allow-pointer-lock',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
+
+const fill = { position: 'relative', width: '100%', height: '100%' } as const;
+
+/**
+ * The embedded web view: one iframe, driven by its controller. Media may
+ * start without a gesture and go fullscreen; pop-ups need the user's tap, as
+ * the browser already demands.
+ */
+export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ content, settings, callbacks, pullToRefresh });
+  latest.current = { content, settings, callbacks, pullToRefresh };
+
+  // Made before the browser can report anything of the frame, once per view.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const delegate: WebViewCallbacks = {
+      onCreated: (controller) => latest.current.callbacks.onCreated(controller),
+      onProgress: (percent) => latest.current.callbacks.onProgress(percent),
+      onLoadFinished: (address) => latest.current.callbacks.onLoadFinished(address),
+      onLoadFailed: (address, code, message) => latest.current.callbacks.onLoadFailed(address, code, message),
+      decideUrlLoading: (address) => latest.current.callbacks.decideUrlLoading(address),
+    };
+    const initial = latest.current;
+    const controller = new IframeWebViewController(frame, delegate, initial.settings, initial.pullToRefresh, (path) =>
+      assetBundle().urlOf(path),
+    );
+    delegate.onCreated(controller);
+    controller.begin(initial.content);
+    return () => controller.dispose();
+  }, []);
+
   return (
-    <iframe
-      src={src}
-      title={title}
-      allow="autoplay; fullscreen"
-      allowFullScreen
-      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-    />
+    <div style={fill}>
+      <iframe
+        ref={frameRef}
+        title={title}
+        allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
+        allowFullScreen
+        sandbox={SANDBOX}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: '#fff',
+          touchAction: settings.zoomEnabled ? 'auto' : 'pan-x pan-y',
+        }}
+      />
+      {pullToRefresh ? <RefreshIndicator controller={pullToRefresh} /> : null}
+    </div>
   );
 }
+
+function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
+  const refreshing = useHolderState(controller.refreshing);
+  if (!refreshing) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{
+        position: 'absolute', top: 16, left: '50%', transform: 'translateX(-50%)', width: 40, height: 40,
+        borderRadius: '50%', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.3)',
+        display: 'flex', alignItems: 'center', justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={24} aria-hidden />
+    </div>
+  );
+}
+
+/** The web view the app shows; tests put in the in-memory one. */
+export const webViewComponent = singleton<ComponentType<WebViewProps>>(() => IframeWebView);

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
+
+const SPLASH = '/custompage_1703156121_28c5206d87';
+const DASHBOARD = '/dashboard_1686310146_71945a58ff';
+const RATE_US_FILE = /downloaded_assets\/custompage_1687093790_147c29cb05\/index\.html$/;
+
+const splash = (page: import('@playwright/test').Page) =>
+  page.locator(`[data-route="${SPLASH}"]`).frameLocator('iframe');
+
+test.describe('app links on the splash page', () => {
+  test('open the dashboard through the dispatcher', async ({ page }) => {
+    await page.goto('./');
+    await splash(page).locator('#start').click();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  });
+
+  test('open the About page through the dispatcher', async ({ page }) => {
+    await page.goto('./');
+    await splash(page).locator('#about').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  });
+
+  test('open a local file in a new, unnamed web-view page', async ({ page }) => {
+    await page.goto('./');
+    await splash(page).locator('#rate').click();
+    const top = page.locator('section[aria-label="Web view page"]').last();
+    await expect(top.locator('iframe')).toHaveAttribute('src', RATE_US_FILE);
+    await expect(top.frameLocator('iframe').getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
+    // The new page's layer has no route name: it was pushed directly, not by name.
+    await expect(page.locator('section[aria-label="Web view page"]')).toHaveCount(2);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+});
+
+test('on "Rate us ⭐️" an https link opens outside and the view stays', async ({ page }) => {
+  await recordLaunches(page);
+  await page.goto('./');
+  await splash(page).locator('#rate').click();
+  const rate = page.locator('section[aria-label="Web view page"]').last().frameLocator('iframe');
+  await rate.locator('#rate').click();
+  await expect.poll(() => launches(page)).toEqual([
+    { url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' },
+  ]);
+  await expect(rate.getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
+});
+
+test.describe('on a web page of the app’s origin', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordLaunches(page);
+    await siteUnderAppOrigin(page);
+    await page.goto('./');
+    await splash(page).locator('#channels').click();
+  });
+
+  const site = (page: import('@playwright/test').Page) =>
+    page.locator('[data-route="/website_1703112214_818c8cbe90"]').frameLocator('iframe');
+
+  test('a mailto: link goes to the launcher and the view stays', async ({ page }) => {
+    await site(page).locator('#link-mailto').click();
+    await expect.poll(() => launches(page)).toEqual([
+      { url: 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', target: '_self' },
+    ]);
+    await expect(site(page).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  });
+
+  test('an intent:// link opens its https form outside', async ({ page }) => {
+    await site(page).locator('#link-intent').click();
+    await expect.poll(() => launches(page)).toEqual([
+      { url: 'https://quorvale.example/live#Intent;scheme=https;end', target: '_blank' },
+    ]);
+  });
+
+  test('an app link written in the page moves to the About page', async ({ page }) => {
+    await site(page).locator('#app-about').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  });
+});

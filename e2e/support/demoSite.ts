@@ -1,0 +1,37 @@
+import type { Page, Route } from '@playwright/test';
+
+/** Where the build's web pages point by default (the README's setting). */
+export const DEFAULT_SITE = 'http://localhost:4174/';
+export const APP_ORIGIN = `http://localhost:${process.env.E2E_APP_PORT ?? 4273}`;
+export const SITE_ORIGIN = `http://localhost:${process.env.E2E_SITE_PORT ?? 4274}`;
+
+const pathOf = (route: Route) => new URL(route.request().url()).pathname.slice(1);
+
+/** The web pages are served by the test's demo site on its own origin, another than the app's. */
+export async function siteOnItsOwnOrigin(page: Page): Promise<void> {
+  await page.route(`${DEFAULT_SITE}**`, (route) =>
+    route.fulfill({ status: 302, headers: { location: `${SITE_ORIGIN}/${pathOf(route)}` } }),
+  );
+}
+
+/** The web pages are served by the demo site under the app's own origin (/site/...). */
+export async function siteUnderAppOrigin(page: Page): Promise<void> {
+  await page.route(`${DEFAULT_SITE}**`, (route) =>
+    route.fulfill({ status: 302, headers: { location: `${APP_ORIGIN}/site/${pathOf(route)}` } }),
+  );
+}
+
+/** Keeps every link handed to other apps: `window.open` is the browser launcher's one way out. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launches: Array<{ url: string; target: string | undefined }> = [];
+    Object.assign(window, { __launches: launches });
+    window.open = (url?: string | URL, target?: string) => {
+      launches.push({ url: String(url), target });
+      return null;
+    };
+  });
+}
+
+export const launches = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launches: Array<{ url: string; target?: string }> }).__launches);

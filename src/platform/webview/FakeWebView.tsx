@@ -1,0 +1,88 @@
+import { useLayoutEffect, useRef } from 'react';
+import { ViewHistory } from './ViewHistory';
+import type { WebViewProps } from './WebView';
+import type { UrlLoadingDecision, WebViewCallbacks, WebViewContent, WebViewController } from './WebViewController';
+
+/**
+ * An in-memory web view controller: its own history of addresses, the calls
+ * it was given, and hooks for tests to play the page's part (progress, a
+ * finished or failed load, a link the document follows).
+ */
+export class FakeWebViewController implements WebViewController {
+  readonly history = new ViewHistory();
+  readonly calls: string[] = [];
+
+  constructor(private readonly callbacks: WebViewCallbacks) {}
+
+  begin(content: WebViewContent): void {
+    this.history.push(content.kind === 'asset' ? `asset:${content.path}` : content.url);
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.calls.push(`loadUrl ${url}`);
+    this.history.push(url);
+  }
+
+  async loadAssetFile(assetPath: string): Promise<void> {
+    this.calls.push(`loadAssetFile ${assetPath}`);
+    this.history.push(`asset:${assetPath}`);
+  }
+
+  async reload(): Promise<void> {
+    this.calls.push('reload');
+  }
+
+  async currentAddress(): Promise<string | null> {
+    return this.history.current;
+  }
+
+  async canMove(steps: number): Promise<boolean> {
+    return this.history.canMove(steps);
+  }
+
+  async move(steps: number): Promise<void> {
+    this.calls.push(`move ${steps}`);
+    this.history.move(steps);
+  }
+
+  progress(percent: number): void {
+    this.callbacks.onProgress(percent);
+  }
+
+  finishLoad(): void {
+    this.callbacks.onLoadFinished(this.history.current);
+  }
+
+  failLoad(): void {
+    this.callbacks.onLoadFailed(this.history.current ?? '', -2, 'net::ERR_CONNECTION_FAILED');
+  }
+
+  /** The document starts a navigation: the view asks the decision and loads the address when allowed. */
+  async followLink(address: string): Promise<UrlLoadingDecision> {
+    const decision = await this.callbacks.decideUrlLoading(address);
+    if (decision === 'allow') this.history.push(address);
+    return decision;
+  }
+}
+
+/** The fake views made so far, newest last. */
+export const fakeWebViews: FakeWebViewController[] = [];
+
+/** A web view component that renders nothing but a marker and drives a `FakeWebViewController`. */
+export function FakeWebView({ content, callbacks, title }: WebViewProps) {
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  useLayoutEffect(() => {
+    const controller = new FakeWebViewController({
+      onCreated: (c) => latest.current.onCreated(c),
+      onProgress: (p) => latest.current.onProgress(p),
+      onLoadFinished: (a) => latest.current.onLoadFinished(a),
+      onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
+      decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
+    });
+    controller.begin(content);
+    fakeWebViews.push(controller);
+    latest.current.onCreated(controller);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <div data-testid="fake-web-view" title={title} />;
+}
