@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { PullToRefreshController } from './PullToRefreshController';
 import { ViewHistory } from './ViewHistory';
 import type { WebViewProps } from './WebView';
 import type { UrlLoadingDecision, WebViewCallbacks, WebViewContent, WebViewController } from './WebViewController';
@@ -12,7 +13,11 @@ export class FakeWebViewController implements WebViewController {
   readonly history = new ViewHistory();
   readonly calls: string[] = [];
 
-  constructor(private readonly callbacks: WebViewCallbacks) {}
+  constructor(
+    private readonly callbacks: WebViewCallbacks,
+    /** The pull-to-refresh controller the view was given. */
+    readonly pullToRefresh: PullToRefreshController | null = null,
+  ) {}
 
   begin(content: WebViewContent): void {
     this.history.push(content.kind === 'asset' ? `asset:${content.path}` : content.url);
@@ -69,7 +74,7 @@ export class FakeWebViewController implements WebViewController {
 export const fakeWebViews: FakeWebViewController[] = [];
 
 /** A web view component that renders nothing but a marker and drives a `FakeWebViewController`. */
-export function FakeWebView({ content, callbacks, title }: WebViewProps) {
+export function FakeWebView({ content, callbacks, pullToRefresh, title }: WebViewProps) {
   const latest = useRef(callbacks);
   latest.current = callbacks;
   useLayoutEffect(() => {
@@ -79,10 +84,10 @@ export function FakeWebView({ content, callbacks, title }: WebViewProps) {
       onLoadFinished: (a) => latest.current.onLoadFinished(a),
       onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
       decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
-    });
+    }, pullToRefresh);
     controller.begin(content);
     fakeWebViews.push(controller);
     latest.current.onCreated(controller);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
   return <div data-testid="fake-web-view" title={title} />;
 }

@@ -1,0 +1,102 @@
+import { type Page, expect, test } from '@playwright/test';
+import { DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
+
+const SPLASH = '/custompage_1703156121_28c5206d87';
+const ALL_CHANNELS = '/website_1703112214_818c8cbe90';
+const ERROR_HEADING = 'This page can’t be shown right now'.replace('’', "'");
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const frameOf = (page: Page, route: string) => layer(page, route).frameLocator('iframe');
+
+/** From the splash page to the "All TV Channels 📡" web page, by its app link. */
+async function openAllChannels(page: Page): Promise<void> {
+  await page.goto('./');
+  await frameOf(page, SPLASH).locator('#channels').click();
+  await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+}
+
+test.describe('a web page of the app’s own origin', () => {
+  test.beforeEach(async ({ page }) => {
+    await siteUnderAppOrigin(page);
+    await openAllChannels(page);
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  });
+
+  test('a link followed inside it is undone by one back action that keeps the route', async ({ page }) => {
+    const entries = await page.evaluate(() => history.length);
+    await frameOf(page, ALL_CHANNELS).locator('#channel-cnn').click();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
+    // The view walks its own history; the browser's gains nothing.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+  });
+
+  test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({ page }) => {
+    await frameOf(page, ALL_CHANNELS).locator('#link-unreachable').click();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+  });
+});
+
+test('a web page on another origin loads, and its first entry’s back action closes the route', async ({ page }) => {
+  await siteOnItsOwnOrigin(page);
+  await openAllChannels(page);
+  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ALL_CHANNELS)).toHaveCount(0);
+  await expect(layer(page, SPLASH)).toBeVisible();
+});
+
+test('a web page whose server cannot be reached shows the error page, and back leaves both', async ({ page }) => {
+  await page.route(`${DEFAULT_SITE}**`, (route) => route.abort('connectionrefused'));
+  await openAllChannels(page);
+  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ALL_CHANNELS)).toHaveCount(0);
+  await expect(frameOf(page, SPLASH).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+});
+
+test('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {
+  let release: () => void = () => {};
+  let held = false;
+  await siteOnItsOwnOrigin(page);
+  await page.route(`${DEFAULT_SITE}**`, async (route) => {
+    if (held) await new Promise<void>((done) => (release = done));
+    await route.fallback();
+  });
+  await openAllChannels(page);
+  const bar = layer(page, ALL_CHANNELS);
+  await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  held = true;
+  await bar.getByRole('button', { name: 'Refresh' }).click();
+  await expect(bar.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
+  await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(bar.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
+test('pulling a page of the app’s origin down from its top reloads it', async ({ page }) => {
+  await siteUnderAppOrigin(page);
+  await openAllChannels(page);
+  const frame = page.frame({ url: /\/site\/$/ })!;
+  await expect.poll(() => frame.evaluate(() => document.readyState)).toBe('complete');
+  await frame.evaluate(() => {
+    Object.assign(window, { __beforeReload: true });
+    const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }));
+    send('touchstart', 100);
+    send('touchmove', 150);
+    send('touchmove', 220);
+    send('touchend', 220);
+  });
+  // A new document, once the indicator has come and gone.
+  await expect
+    .poll(() => page.frame({ url: /\/site\/$/ })?.evaluate(() => '__beforeReload' in window).catch(() => true))
+    .toBe(false);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});

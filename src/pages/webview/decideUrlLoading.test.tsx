@@ -1,0 +1,182 @@
+import { isValidElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import type { AppConfig } from '../../config/AppConfig';
+import { RATE_US_ROUTE, WEB_PAGE_SPECS, buildRateUsPageConfig, buildSplashPageConfig } from '../../config/generated/pages';
+import type { WebPageConfig } from '../../config/PageConfig';
+import { assetBundle } from '../../platform/assets';
+import { developerLogEntries } from '../../platform/log';
+import { NavigatorController, type Route } from '../../platform/navigator';
+import { resetSingletons } from '../../platform/singleton';
+import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { copyWebPageConfig } from './copyWebPageConfig';
+import { type LinkContext, decideUrlLoading, parseAppLink } from './decideUrlLoading';
+import { ERROR_PAGE_ASSET, isSafeAssetFilePath, openCustomPage } from './openCustomPage';
+
+const appConfig = buildAppConfig();
+const SPLASH_FOLDER = 'custompage_1703156121_28c5206d87';
+const ALL_CHANNELS = WEB_PAGE_SPECS[1].route;
+
+let launched: ReturnType<typeof createFakeUrlLauncher>['launched'];
+let loaded: string[];
+let navigator: NavigatorController;
+
+beforeEach(() => {
+  resetSingletons();
+  const fake = createFakeUrlLauncher();
+  launched = fake.launched;
+  urlLauncher.override(fake.launcher);
+  loaded = [];
+  // Only the two shipped local pages exist.
+  assetBundle.override({
+    urlOf: (path) => `http://app.test/${path}`,
+    loadString: async (path) => {
+      loaded.push(path);
+      if (!/^downloaded_assets\/custompage_\d+_[0-9a-f]+\/index\.html$/.test(path)) throw new Error(`no asset ${path}`);
+      return '<html></html>';
+    },
+  });
+  navigator = new NavigatorController(new Map(appConfig.routes.map((entry) => [entry.page.route, () => null])));
+});
+
+function contextFor(page: WebPageConfig, overrides: Partial<LinkContext> = {}): LinkContext {
+  return { page, appConfig, navigator, isMounted: () => true, ...overrides };
+}
+
+/** Lets the moves and launches started without waiting run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The page configuration of the newest pushed route, for routes pushed without a name. */
+function pushedPage(): WebPageConfig | null {
+  const top = navigator.top as Route | null;
+  const element = top?.build();
+  return isValidElement<{ page: WebPageConfig }>(element) ? element.props.page : null;
+}
+
+const plainPage = buildSplashPageConfig();
+const outsidePage = buildRateUsPageConfig();
+
+describe('decideUrlLoading', () => {
+  it.each([
+    ['an empty address', '', plainPage, 'allow', null, null],
+    ['an app link to About', 'tavenikV3://about', plainPage, 'cancel', '/about', null],
+    ['an app link in lower case', 'tavenikv3://about', plainPage, 'cancel', '/about', null],
+    ['a capitalised scheme, which is no app link', 'TavenikV3://about', plainPage, 'allow', null, null],
+    ['all capitals, no app link either', 'TAVENIKV3://about', plainPage, 'allow', null, null],
+    ['an app link with a trailing slash', 'tavenikV3://about/', plainPage, 'cancel', '/about', null],
+    ['a route the table lacks', 'tavenikV3://website_0000000000_0000000000', plainPage, 'cancel', null, null],
+    ['the bare scheme', 'tavenikV3://', plainPage, 'cancel', null, null],
+    ['a second "://" in the link', 'tavenikV3://about?next=https://x.example/', plainPage, 'cancel', null, null],
+    ['HTTPS on a page that sends links outside', 'HTTPS://Example.com/A', outsidePage, 'cancel', null, 'HTTPS://Example.com/A'],
+    ['http on a page that sends links outside', 'http://localhost:4174/home', outsidePage, 'cancel', null, 'http://localhost:4174/home'],
+    ['http on an ordinary page', 'http://localhost:4174/home', plainPage, 'allow', null, null],
+    ['Mailto in mixed case', 'Mailto:tips@quorvale.example', plainPage, 'cancel', null, 'Mailto:tips@quorvale.example'],
+    ['TEL in capitals', 'TEL:+15550100', plainPage, 'cancel', null, 'TEL:+15550100'],
+    ['sms:', 'sms:+15550100', plainPage, 'cancel', null, 'sms:+15550100'],
+    ['market://', 'market://details?id=net.zantiqumbra', plainPage, 'cancel', null, 'market://details?id=net.zantiqumbra'],
+    ['intent://', 'intent://x.example/p?intent://y#Intent;end', plainPage, 'cancel', null, 'https://x.example/p?intent://y#Intent;end'],
+    ['INTENT:// keeps its capital prefix', 'INTENT://x.example/p', plainPage, 'cancel', null, 'INTENT://x.example/p'],
+    ['about:blank', 'about:blank', plainPage, 'allow', null, null],
+  ])('%s', async (_name, address, page, answer, movedTo, launchedLink) => {
+    expect(await decideUrlLoading(address, contextFor(page))).toBe(answer);
+    await settle();
+    expect(navigator.top?.name ?? null).toBe(movedTo);
+    expect(launched.map((launch) => launch.url)).toEqual(
+      launchedLink === null ? [] : [new URL(launchedLink).href],
+    );
+  });
+
+  it.each([undefined, null, 42, '\u0000', 'tavenikV3://%', 'tavenikV3://'.repeat(50), ':::', '\uD800'])(
+    'answers allow or cancel for any text (%j)',
+    async (text) => {
+      const answer = await decideUrlLoading(text as string, contextFor(plainPage));
+      expect(['allow', 'cancel']).toContain(answer);
+    },
+  );
+
+  it('writes an error of the app-link handling to the developer log and allows', async () => {
+    const broken = {
+      ...appConfig,
+      get routes(): AppConfig['routes'] {
+        throw new Error('route table unreadable');
+      },
+    };
+    expect(await decideUrlLoading('tavenikV3://about', contextFor(plainPage, { appConfig: broken }))).toBe('allow');
+    expect(developerLogEntries().at(-1)?.message).toBe('route table unreadable');
+  });
+});
+
+describe('app links', () => {
+  it.each([
+    ['tavenikV3://about', '/about', ''],
+    ['tavenikV3://about/', '/about', '/'],
+    [`tavenikV3://${SPLASH_FOLDER}/index.html`, `/${SPLASH_FOLDER}`, '/index.html'],
+    ['tavenikV3://about/x/about', '/aboutabout', '/x/'],
+    ['tavenikV3://', '/', ''],
+    ['tavenikV3://about/a://b', '/about', '/a'],
+  ])('%s names the route %s and the file path "%s"', (link, route, filePath) => {
+    expect(parseAppLink(link)).toEqual({ route, filePath });
+  });
+
+  it('tavenikV3://about/x/about names no page and does nothing', async () => {
+    expect(await decideUrlLoading('tavenikV3://about/x/about', contextFor(plainPage))).toBe('cancel');
+    await settle();
+    expect(navigator.routesOnStack).toHaveLength(0);
+  });
+
+  it('a web page named without a file path moves to it by name', async () => {
+    await decideUrlLoading(`tavenikV3://${ALL_CHANNELS.slice(1)}`, contextFor(plainPage));
+    await settle();
+    expect(navigator.top?.name).toBe(ALL_CHANNELS);
+  });
+
+  it('a local file opens in a new, unnamed web-view page with the named page’s configuration', async () => {
+    await decideUrlLoading(`tavenikV3://${RATE_US_ROUTE.slice(1)}/index.html`, contextFor(plainPage));
+    await settle();
+    expect(navigator.top?.name).toBeNull();
+    expect(pushedPage()).toEqual(
+      copyWebPageConfig(buildRateUsPageConfig(), { address: `downloaded_assets${RATE_US_ROUTE}/index.html` }),
+    );
+  });
+
+  it('a file path on a remote page’s route that has no asset opens the error page with that page’s configuration', async () => {
+    await decideUrlLoading(`tavenikV3://${ALL_CHANNELS.slice(1)}/index.html`, contextFor(plainPage));
+    await settle();
+    expect(loaded).toEqual([`downloaded_assets${ALL_CHANNELS}/index.html`]);
+    expect(pushedPage()?.address).toBe(ERROR_PAGE_ASSET);
+    expect(pushedPage()?.isLocal).toBe(false);
+    expect(pushedPage()?.title).toBe(WEB_PAGE_SPECS[1].title);
+  });
+
+  it('a file that cannot be loaded opens nothing once the asking view is gone', async () => {
+    const entry = buildRateUsPageConfig();
+    await openCustomPage(RATE_US_ROUTE, '/missing.html', entry, contextFor(plainPage, { isMounted: () => false }));
+    expect(navigator.routesOnStack).toHaveLength(0);
+  });
+});
+
+describe('file paths that would leave the local pages’ folder', () => {
+  it.each([
+    '/../../assets/tavenik_error_page.html',
+    '/x/../../index.html',
+    '/%2e%2e/%2E%2E/index.html',
+    '/.%2e/index.html',
+    '/%252e%252e/index.html',
+    '/..%2findex.html',
+    '/..%5cindex.html',
+    '/..\\..\\index.html',
+    '//evil.example/index.html',
+    '/index.html//x',
+    '/https:',
+    '/./index.html',
+  ])('%s loads nothing and opens the error page', async (filePath) => {
+    expect(isSafeAssetFilePath(filePath)).toBe(false);
+    await openCustomPage(RATE_US_ROUTE, filePath, buildRateUsPageConfig(), contextFor(plainPage));
+    expect(loaded).toEqual([]);
+    expect(pushedPage()?.address).toBe(ERROR_PAGE_ASSET);
+  });
+
+  it.each(['/index.html', '/sub/page.html', '/index.html?from=splash'])('%s stays inside', (filePath) => {
+    expect(isSafeAssetFilePath(filePath)).toBe(true);
+  });
+});
