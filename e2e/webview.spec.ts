@@ -22,7 +22,7 @@ test.describe('a web page of the app’s own origin', () => {
     await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   });
 
-  test.fixme('a link followed inside it is undone by one back action that keeps the route', async ({ page }) => {
+  test('a link followed inside it is undone by one back action that keeps the route', async ({ page }) => {
     const entries = await page.evaluate(() => history.length);
     await frameOf(page, ALL_CHANNELS).locator('#channel-cnn').click();
     await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
@@ -33,7 +33,7 @@ test.describe('a web page of the app’s own origin', () => {
     await expect(layer(page, ALL_CHANNELS)).toBeVisible();
   });
 
-  test.fixme('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({ page }) => {
+  test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({ page }) => {
     await frameOf(page, ALL_CHANNELS).locator('#link-unreachable').click();
     await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     await page.goBack();
@@ -42,7 +42,7 @@ test.describe('a web page of the app’s own origin', () => {
   });
 });
 
-test.fixme('a web page on another origin loads, and its first entry’s back action closes the route', async ({ page }) => {
+test('a web page on another origin loads, and its first entry’s back action closes the route', async ({ page }) => {
   await siteOnItsOwnOrigin(page);
   await openAllChannels(page);
   await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
@@ -51,7 +51,7 @@ test.fixme('a web page on another origin loads, and its first entry’s back act
   await expect(layer(page, SPLASH)).toBeVisible();
 });
 
-test.fixme('a web page whose server cannot be reached shows the error page, and back leaves both', async ({ page }) => {
+test('a web page whose server cannot be reached shows the error page, and back leaves both', async ({ page }) => {
   await page.route(`${DEFAULT_SITE}**`, (route) => route.abort('connectionrefused'));
   await openAllChannels(page);
   await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
@@ -60,12 +60,14 @@ test.fixme('a web page whose server cannot be reached shows the error page, and 
   await expect(frameOf(page, SPLASH).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
 });
 
-test.fixme('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {
-  let release: () => void = () => {};
+test('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {
+  // Both the frame's load and the view's probe of the server wait until released.
+  const waiting: Array<() => void> = [];
+  const release = () => waiting.splice(0).forEach((done) => done());
   let held = false;
   await siteOnItsOwnOrigin(page);
   await page.route(`${DEFAULT_SITE}**`, async (route) => {
-    if (held) await new Promise<void>((done) => (release = done));
+    if (held) await new Promise<void>((done) => waiting.push(done));
     await route.fallback();
   });
   await openAllChannels(page);
@@ -74,6 +76,7 @@ test.fixme('the Refresh icon turns into the spinner while the page loads, and ba
   held = true;
   await bar.getByRole('button', { name: 'Refresh' }).click();
   await expect(bar.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  held = false;
   release();
   await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await expect(bar.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
