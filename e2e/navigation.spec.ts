@@ -1,0 +1,70 @@
+import { type Page, expect, test } from '@playwright/test';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+
+const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
+
+/** The "v3-navigation" events that reached the analytics agent, by their "to" parameter. */
+const navigationEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __quorvaleAnalytics?: { method: string; args: { eventId?: string; parameters?: { to?: string } } }[] })
+      .__quorvaleAnalytics ?? [])
+      .filter((call) => call.args.eventId === 'v3-navigation')
+      .map((call) => call.args.parameters?.to),
+  );
+
+async function tapDrawerEntry(page: Page, layerRoute: string, name: string) {
+  await routeLayer(page, layerRoute).getByRole('button', { name: 'Open navigation menu' }).click();
+  await routeLayer(page, layerRoute).getByLabel('Navigation drawer').getByRole('button', { name }).click();
+}
+
+test('a drawer move and the way back both go through the dispatcher', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
+  await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig']);
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+  // Going back ran a move for the page being left, and pushed nothing.
+  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig', 'WebPageConfig']);
+  expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
+});
+
+test('covered pages stay mounted but hidden and inert', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  const splash = routeLayer(page, SPLASH_ROUTE);
+  await expect(splash).toBeAttached();
+  await expect(splash).toBeHidden();
+  await expect(splash).toHaveAttribute('inert', '');
+});
+
+test('at the root the back action leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test("the app bar's back control returns to the page beneath and leaves no stale guard behind", async ({ page }) => {
+  await page.goto('about:blank');
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'Rate us ⭐️');
+  const rateUs = routeLayer(page, RATE_US_ROUTE);
+  await expect(rateUs.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  await rateUs.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the toolbar is 56 high under the status-bar inset', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  const toolbar = topRoute(page).locator('.MuiToolbar-root');
+  await expect(toolbar).toBeVisible();
+  expect((await toolbar.boundingBox())?.height).toBe(56);
+});
