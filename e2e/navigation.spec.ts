@@ -19,14 +19,16 @@ async function tapDrawerEntry(page: Page, layerRoute: string, name: string) {
 
 test('a drawer move and the way back both go through the dispatcher', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  // The splash page's link was the first move.
+  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig']);
   await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
   await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
-  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig']);
+  await expect.poll(() => navigationEvents(page)).toHaveLength(2);
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
   // Going back ran a move for the page being left, and pushed nothing.
-  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig', 'WebPageConfig']);
+  await expect.poll(() => navigationEvents(page)).toEqual(['WebPageConfig', 'WebPageConfig', 'WebPageConfig']);
   expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
 });
 

@@ -10,11 +10,16 @@ interface DebugWindow {
   };
 }
 
-/** Starts the app and pushes a page route through the app's diagnostics handle. */
+/**
+ * Starts the app and opens a page: All TV Channels through the splash page's
+ * link, as a user does; any other route through the app's diagnostics handle.
+ */
 export async function openPageRoute(page: Page, route: string): Promise<void> {
   await page.goto('./');
-  await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`)).toBeVisible();
-  await page.evaluate((name) => void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(name), route);
+  const splash = page.locator(`[data-route="${SPLASH_ROUTE}"]`);
+  await expect(splash).toBeVisible();
+  if (route === ALL_CHANNELS_ROUTE) await splash.frameLocator('iframe').locator('#channels').click();
+  else await page.evaluate((name) => void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(name), route);
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
