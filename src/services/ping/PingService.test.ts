@@ -124,6 +124,19 @@ describe('the reply', () => {
     expect(fakes.clock.pendingTimers).toBe(1);
   });
 
+  it('keys other than the three settings change nothing', async () => {
+    const service = start();
+    await answer(
+      '{"pingPath": "/elsewhere/", "launchFlag": true, "networkSwitches": {"facebook": false}, "minIntervalMs": 1,' +
+        ' "settings": {"enabled": false}, "lastShownMs": 5, "providers": [], "__proto__": {"isEnabled": false}}',
+    );
+    expect(service).toMatchObject({ pingPath: '/v3/ping/', launchFlag: false, remoteInterstitialSwitch: true });
+    expect(service.networkSwitches.size).toBe(0);
+    expect(service.settings.enabled).toBe(true);
+    expect(manager).toMatchObject({ minIntervalMs: 60_000, lastShownMs: 0, providers: [] });
+    expect(fakes.clock.pendingTimers).toBe(1);
+  });
+
   it('an error status with a JSON object is applied like any reply', async () => {
     const service = start();
     await answer('{"isEnabled": false, "interstitialDelay": 5000}', 503);
