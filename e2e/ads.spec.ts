@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, routeLayer, topRoute } from './support/appNavigator';
 
 // The test ping endpoint (e2e/support/serve.mjs) answers {"isEnabled": false}
 // unless a test sets a reply of its own; replies and the ping log are kept per
@@ -7,6 +8,9 @@ const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP
 const PING = `https://localhost:${PING_PORT}`;
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+const SPLASH_ROUTE = '/custompage_1703156121_28c5206d87';
+const SPORTS_ROUTE = '/website_1695991020_b369dbb8f1';
 
 type PingRecord = { query: Record<string, string>; problem: string | null };
 
@@ -85,4 +89,88 @@ test.describe('without an Android API level', () => {
     });
     expect(lines).toEqual(['NoAndroidApiLevelError: This device reports no Android API level']);
   });
+});
+
+/** Follows the interstitial events the page writes to its developer log. */
+function interstitialEvents(page: Page) {
+  const kinds: string[] = [];
+  page.on('console', (message) => {
+    const match = /Facebook Interstitial Ad: (\w+) -->/.exec(message.text());
+    if (match) kinds.push(match[1]);
+  });
+  return { count: (kind: string) => kinds.filter((k) => k === kind).length };
+}
+
+async function tapDrawerEntry(page: Page, from: string, entry: string) {
+  await routeLayer(page, from).getByRole('button', { name: 'Open navigation menu' }).click();
+  await routeLayer(page, from).getByLabel('Navigation drawer').getByRole('button', { name: entry }).click();
+}
+
+/** The first move of the run, by the splash page's "All TV channels" link. */
+async function openAllChannelsFromSplash(page: Page) {
+  await page.goto('./');
+  await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+}
+
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+test.describe('interstitial ads', () => {
+  test('the first move loads one; then a move waits behind the ad until it is closed; the next inside 60 s shows none', async ({
+    page,
+    request,
+  }) => {
+    await pingClient(page, request, {});
+    const events = interstitialEvents(page);
+    await openAllChannelsFromSplash(page);
+    await expect(testAd(page)).toHaveCount(0);
+    await expect.poll(() => events.count('LOADED')).toBe(1);
+
+    await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
+    await expect(testAd(page)).toBeVisible();
+    await expect(testAd(page)).toContainText('TEST AD');
+    await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+
+    // Closing asked for the next ad; it loads, but the interval holds it back.
+    await expect.poll(() => events.count('LOADED')).toBe(2);
+    await tapDrawerEntry(page, NEWS_ROUTE, 'Sports 🏈');
+    await expect(topRoute(page)).toHaveAttribute('data-route', SPORTS_ROUTE);
+    await expect(testAd(page)).toHaveCount(0);
+    expect(events.count('DISPLAYED')).toBe(1);
+  });
+
+  test('after a reply {"isEnabled": false} a loaded ad is not shown', async ({ page, request }) => {
+    await pingClient(page, request, { isEnabled: false });
+    const events = interstitialEvents(page);
+    await openAllChannelsFromSplash(page);
+    await expect.poll(() => events.count('LOADED')).toBe(1);
+    await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
+    await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+    await expect(testAd(page)).toHaveCount(0);
+    expect(events.count('DISPLAYED')).toBe(0);
+  });
+});
+
+type AgentCall = { method: string; args: { eventId?: string; parameters?: unknown } };
+
+test('a web page shows the banner strip with its test banner and logs one "v3-imp-banner-ad"', async ({ page }) => {
+  await openAllChannelsFromSplash(page);
+  const slot = routeLayer(page, ALL_CHANNELS_ROUTE).getByTestId('banner-slot');
+  await expect(slot).toBeVisible();
+  const banner = slot.getByTestId('test-banner-ad');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('TEST AD');
+  expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+  const impressions = () =>
+    page.evaluate(() =>
+      ((window as unknown as { __quorvaleAnalytics?: AgentCall[] }).__quorvaleAnalytics ?? []).filter(
+        (call) => call.args.eventId === 'v3-imp-banner-ad',
+      ),
+    );
+  await expect.poll(async () => (await impressions()).length).toBe(1);
+  expect((await impressions())[0].args.parameters).toEqual({ name: 'facebookBanner' });
+  await expect(routeLayer(page, SPLASH_ROUTE).getByTestId('banner-slot')).toHaveCount(0);
 });
