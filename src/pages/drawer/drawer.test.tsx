@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import { AppDrawer } from '../../config/AppDrawer';
@@ -19,6 +19,12 @@ import { closeDrawerAndNavigate } from './closeDrawerAndNavigate';
 vi.mock('../../services/analytics/logAnalyticsEvent', () => ({ logAnalyticsEvent: vi.fn() }));
 
 afterEach(cleanup);
+
+// The lazily loaded views load once up front, so no test waits on a first import.
+beforeAll(async () => {
+  await import('../shell/PageAppBar');
+  await import('./PageDrawer');
+});
 
 let recording: ReturnType<typeof createRecordingReporter>;
 beforeEach(() => {

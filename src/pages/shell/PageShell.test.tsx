@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import type { AppBarAction } from '../../config/AppBarAction';
@@ -22,6 +22,12 @@ vi.mock('../../services/banner/BannerAdSlot', () => ({
 }));
 
 afterEach(cleanup);
+
+// The lazily loaded views load once up front, so no test waits on a first import.
+beforeAll(async () => {
+  await import('./PageAppBar');
+  await import('../drawer/PageDrawer');
+});
 beforeEach(() => resetSingletons());
 
 /** Probes whether the body sits under a search-results holder. */
