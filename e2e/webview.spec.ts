@@ -103,3 +103,13 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
     .toBe(false);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 });
+
+test('an HTTP error status is shown as the server sent it, not as a failed load', async ({ page }) => {
+  await page.route(`${DEFAULT_SITE}**`, (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Channel gone</h1>' }),
+  );
+  await openAllChannels(page);
+  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'Channel gone' })).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
+});

@@ -2,8 +2,9 @@ import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { AppConfig } from '../../config/AppConfig';
+import type { AppBarAction } from '../../config/AppBarAction';
 import { useAppConfig } from '../../app/rootProviders';
-import { shareApp } from './shareApp';
+import { onShareMenuSelected, shareApp } from './shareApp';
 
 export function onShareButtonPressed(appConfig: AppConfig): Promise<void> {
   return shareApp(appConfig);
@@ -19,4 +20,13 @@ export function ShareButton() {
       </IconButton>
     </Tooltip>
   );
+}
+
+/** The Share action of an app bar: the button as its icon, "Share" as its menu entry. */
+export function buildShareAction(appConfig: AppConfig): AppBarAction {
+  return {
+    key: 'share',
+    icon: <ShareButton />,
+    menuEntry: { label: 'Share', height: 48, enabled: true, value: (context) => void onShareMenuSelected(context, appConfig) },
+  };
 }

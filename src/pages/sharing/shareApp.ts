@@ -26,9 +26,12 @@ export async function shareApp(appConfig: Pick<AppConfig, 'applicationId' | 'tit
   await new ShareService().shareWithService(message, link);
 }
 
-/** The value of the Share menu entry: shares with the configuration the app bar's context holds. */
-export async function onShareMenuSelected(context: ActionContext): Promise<void> {
-  const appConfig = context.lookup(APP_CONFIG_KEY);
-  if (!appConfig) throw new Error('No AppConfig in the app bar’s context');
-  await shareApp(appConfig);
+/**
+ * The value of the Share menu entry: shares with the configuration the app
+ * bar's context holds, else with the one the action was made with.
+ */
+export async function onShareMenuSelected(context: ActionContext, appConfig?: AppConfig): Promise<void> {
+  const config = context.lookup(APP_CONFIG_KEY) ?? appConfig;
+  if (!config) throw new Error('No AppConfig in the app bar’s context');
+  await shareApp(config);
 }

@@ -6,7 +6,7 @@ import { createFakeShareSheet, shareSheet } from '../../platform/share';
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import { openExternalUrl } from './openExternalUrl';
-import { ShareButton } from './ShareButton';
+import { ShareButton, buildShareAction } from './ShareButton';
 import { APP_CONFIG_KEY, onShareMenuSelected } from './shareApp';
 
 const appConfig = buildAppConfig();
@@ -28,6 +28,7 @@ describe('sharing the app', () => {
 
   it('gives the share sheet the store link as text and the message as subject, from the menu and the button alike', async () => {
     await onShareMenuSelected({ lookup: (key) => (key === APP_CONFIG_KEY ? appConfig : undefined) as never });
+    buildShareAction(appConfig).menuEntry.value({ lookup: () => undefined });
     render(
       <RootProviders appConfig={appConfig}>
         <ShareButton />
@@ -35,7 +36,7 @@ describe('sharing the app', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await Promise.resolve();
-    expect(shared).toEqual([expected, expected]);
+    expect(shared).toEqual([expected, expected, expected]);
   });
 });
 

@@ -269,6 +269,7 @@ export class IframeWebViewController implements WebViewController {
     if (!anchor || anchor.hasAttribute('download')) return;
     const raw = anchor.getAttribute('href') ?? '';
     const resolved = (anchor as HTMLAnchorElement).href;
+    if (resolved.startsWith('javascript:')) return; // the page's own script, not a navigation
     const windowTarget = (anchor as HTMLAnchorElement).target.toLowerCase();
     // A single-window view shows links meant for another window in itself.
     const elsewhere = windowTarget !== '' && windowTarget !== '_self';
