@@ -88,6 +88,13 @@ test.describe('without an Android API level', () => {
       return scope.getScopeData().breadcrumbs.filter((crumb) => crumb.category === 'debugPrint').map((crumb) => crumb.message);
     });
     expect(lines).toEqual(['NoAndroidApiLevelError: This device reports no Android API level']);
+
+    // Moves go ahead, and a page that asks for banners shows its strip empty.
+    await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+    const slot = routeLayer(page, ALL_CHANNELS_ROUTE).getByTestId('banner-slot');
+    await expect(slot).toBeVisible();
+    await expect(slot.getByTestId('test-banner-ad')).toHaveCount(0);
   });
 });
 
