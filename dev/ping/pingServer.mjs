@@ -61,8 +61,9 @@ function readBody(req) {
   });
 }
 
-const sendJson = (res, status, value) =>
-  res.writeHead(status, { 'content-type': 'application/json', ...CORS }).end(JSON.stringify(value));
+// Only ping replies carry CORS headers: pages of other origins may read a ping's reply, not the control answers.
+const sendJson = (res, status, value, headers = {}) =>
+  res.writeHead(status, { 'content-type': 'application/json', ...headers }).end(JSON.stringify(value));
 
 /**
  * Starts the endpoint. A reply is { status, body (text, sent as it stands),
@@ -100,7 +101,7 @@ export function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply 
     const log = pings.get(client) ?? [];
     log.push({ query: Object.fromEntries(url.searchParams), problem });
     pings.set(client, log.slice(-200));
-    if (problem) return sendJson(res, 400, { error: problem });
+    if (problem) return sendJson(res, 400, { error: problem }, CORS);
     const reply = replyFor(client);
     if (reply.hold) {
       held.add(res);
@@ -121,7 +122,7 @@ export function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply 
     if (url.pathname === '/') {
       return res.writeHead(200, { 'content-type': 'text/plain' }).end('Local ping endpoint: the app pings ' + PING_PATH + '\n');
     }
-    return sendJson(res, 404, { error: 'not found' });
+    return sendJson(res, 404, { error: 'not found' }, CORS);
   });
   server.on('close', () => held.forEach((res) => res.destroy()));
   return new Promise((resolve, reject) => {
