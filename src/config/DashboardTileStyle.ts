@@ -30,40 +30,22 @@ export interface DashboardTileLook {
 
 let nextTileKey = 1;
 
+// The look's fields are declared once, in `DashboardTileLook`.
+export interface DashboardTileStyle extends DashboardTileLook {}
+
 /** The generated look of one dashboard tile and the page that its tap opens. */
-export class DashboardTileStyle implements DashboardTileLook {
+export class DashboardTileStyle {
   /** Each style gets its own key, borne by every tile built from it. */
-  readonly key: string;
+  readonly key = `tile-${nextTileKey++}`;
+  /** The tile's grid size: its main-axis count. */
   readonly gridSize: number;
-  readonly crossAxisCells: number;
-  readonly mainAxisCells: number;
-  readonly insets: EdgeInsets;
-  readonly shape: TileShape;
-  readonly backgroundColor: Argb;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondTextStyle: TextStyle;
-  readonly contentColor: Argb;
-  readonly flag: boolean;
-  readonly iconStyle: IconSettings;
 
   constructor(
     readonly targetPage: WebPageConfig,
     look: DashboardTileLook,
   ) {
-    this.key = `tile-${nextTileKey++}`;
-    this.crossAxisCells = look.crossAxisCells;
-    this.mainAxisCells = look.mainAxisCells;
+    Object.assign(this, look);
     this.gridSize = look.mainAxisCells;
-    this.insets = look.insets;
-    this.shape = look.shape;
-    this.backgroundColor = look.backgroundColor;
-    this.title = look.title;
-    this.titleStyle = look.titleStyle;
-    this.secondTextStyle = look.secondTextStyle;
-    this.contentColor = look.contentColor;
-    this.flag = look.flag;
-    this.iconStyle = look.iconStyle;
   }
 }
 

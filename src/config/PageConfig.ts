@@ -34,37 +34,18 @@ export interface PageConfigFields {
 
 export type PageKind = 'web' | 'dashboard' | 'about';
 
+// The fields of each kind are declared once, in its `...Fields` interface; the
+// class of the kind takes them over through declaration merging.
+export interface PageConfig extends PageConfigFields {}
+
 /** The generated configuration of one page; compares by value. */
-export abstract class PageConfig implements PageConfigFields {
+export abstract class PageConfig {
   abstract readonly kind: PageKind;
   abstract readonly pageLabel: string;
   abstract readonly activityName: string;
-  readonly route: string;
-  readonly icon: PageIcon;
-  readonly title: string;
-  readonly navigationOption: NavigationOption;
-  readonly showTitle: boolean;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: AppTheme | null;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerAdKinds: readonly string[];
-  readonly interstitialAdKinds: readonly string[];
-  readonly hasAppBar: boolean;
 
   constructor(fields: PageConfigFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.navigationOption = fields.navigationOption;
-    this.showTitle = fields.showTitle;
-    this.actions = fields.actions;
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerAdKinds = fields.bannerAdKinds;
-    this.interstitialAdKinds = fields.interstitialAdKinds;
-    this.hasAppBar = fields.hasAppBar;
+    Object.assign(this, fields);
   }
 
   /** The app-bar actions of the page; the About kind answers its own list. */
@@ -106,21 +87,15 @@ export interface WebPageConfigFields extends PageConfigFields {
   readonly zoomEnabled: boolean;
 }
 
+export interface WebPageConfig extends WebPageConfigFields {}
+
 export class WebPageConfig extends PageConfig {
   readonly kind = 'web';
   readonly pageLabel = 'Web view page';
   readonly activityName = 'web_view_activity';
-  readonly address: string;
-  readonly isLocal: boolean;
-  readonly openLinksOutside: boolean;
-  readonly zoomEnabled: boolean;
 
   constructor(fields: WebPageConfigFields) {
     super(fields);
-    this.address = fields.address;
-    this.isLocal = fields.isLocal;
-    this.openLinksOutside = fields.openLinksOutside;
-    this.zoomEnabled = fields.zoomEnabled;
   }
 
   protected override equalityFields(): readonly unknown[] {
@@ -134,19 +109,15 @@ export interface AboutPageConfigFields extends PageConfigFields {
   readonly aboutActions: readonly AppBarAction[];
 }
 
+export interface AboutPageConfig extends AboutPageConfigFields {}
+
 export class AboutPageConfig extends PageConfig {
   readonly kind = 'about';
   readonly pageLabel = 'About page';
   readonly activityName = 'about_activity';
-  readonly subtitle: string;
-  readonly developerPageAddress: string;
-  readonly aboutActions: readonly AppBarAction[];
 
   constructor(fields: AboutPageConfigFields) {
     super(fields);
-    this.subtitle = fields.subtitle;
-    this.developerPageAddress = fields.developerPageAddress;
-    this.aboutActions = fields.aboutActions;
   }
 
   override get appBarActions(): readonly AppBarAction[] {
@@ -169,21 +140,17 @@ export interface DashboardPageConfigFields extends PageConfigFields {
   readonly gridColumns: number;
 }
 
+export interface DashboardPageConfig extends DashboardPageConfigFields {}
+
 export class DashboardPageConfig extends PageConfig {
   readonly kind = 'dashboard';
   readonly pageLabel = 'Dashboard page';
   readonly activityName = 'dashboard_activity';
-  readonly links: readonly DashboardLink[];
-  readonly appBarHeight: number;
-  readonly gridColumns: number;
   /** Derived from `links` on first use and kept; not part of equality. */
   cachedTiles: readonly DashboardTileStyle[] | null = null;
 
   constructor(fields: DashboardPageConfigFields) {
     super(fields);
-    this.links = fields.links;
-    this.appBarHeight = fields.appBarHeight;
-    this.gridColumns = fields.gridColumns;
   }
 
   protected override equalityFields(): readonly unknown[] {

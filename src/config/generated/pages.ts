@@ -3,13 +3,14 @@ import {
   BANNER_KIND,
   DashboardPageConfig,
   INTERSTITIAL_KIND,
-  type PageConfigFields,
+  type WebPageConfigFields,
   type PageIcon,
   WebPageConfig,
 } from '../PageConfig';
 import type { AppTheme } from '../theme';
 import { buildSettings } from '../settings';
 import { generated } from './lazy';
+import { SPLASH_ROUTE, localPageAddress } from './initialPage';
 import {
   buildCategoryPageTheme,
   buildChannelPageTheme,
@@ -31,7 +32,7 @@ export const GRID_ICON = icon(0xf00a, 'FontAwesome5_Solid');
 export const INFO_ICON = icon(0xf129, 'FontAwesome5_Solid');
 
 export const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
-export const SPLASH_ROUTE = '/custompage_1703156121_28c5206d87';
+export { SPLASH_ROUTE, localPageAddress };
 export const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
 export const ABOUT_ROUTE = '/about';
 
@@ -118,44 +119,35 @@ export const webPageConfigs = {
   kids: buildWebPageConfigs[5],
 };
 
-const localPageFields = (route: string): Pick<PageConfigFields, 'route' | 'icon' | 'navigationOption' | 'actions'> & {
-  address: string;
-} => ({
-  route,
-  icon: FILE_CODE_ICON,
-  navigationOption: 'backButton',
-  actions: [],
-  address: `downloaded_assets${route}/index.html`,
-});
+/** A local custom page: an HTML file shipped under downloaded_assets/, in the custom page theme. */
+function localPage(
+  route: string,
+  title: string,
+  own: Pick<WebPageConfigFields, 'showTitle' | 'bannerEnabled' | 'hasAppBar' | 'openLinksOutside'>,
+): WebPageConfig {
+  return new WebPageConfig({
+    route,
+    icon: FILE_CODE_ICON,
+    title,
+    navigationOption: 'backButton',
+    showTitle: own.showTitle,
+    actions: [],
+    theme: buildCustomPageTheme(),
+    ...adFields(own.bannerEnabled, true),
+    hasAppBar: own.hasAppBar,
+    address: localPageAddress(route),
+    isLocal: true,
+    openLinksOutside: own.openLinksOutside,
+    zoomEnabled: true,
+  });
+}
 
-export const buildSplashPageConfig = generated(
-  () =>
-    new WebPageConfig({
-      ...localPageFields(SPLASH_ROUTE),
-      title: 'SplashScreen',
-      showTitle: false,
-      theme: buildCustomPageTheme(),
-      ...adFields(false, true),
-      hasAppBar: false,
-      isLocal: true,
-      openLinksOutside: false,
-      zoomEnabled: true,
-    }),
+export const buildSplashPageConfig = generated(() =>
+  localPage(SPLASH_ROUTE, 'SplashScreen', { showTitle: false, bannerEnabled: false, hasAppBar: false, openLinksOutside: false }),
 );
 
-export const buildRateUsPageConfig = generated(
-  () =>
-    new WebPageConfig({
-      ...localPageFields(RATE_US_ROUTE),
-      title: 'Rate us ⭐️',
-      showTitle: true,
-      theme: buildCustomPageTheme(),
-      ...adFields(true, true),
-      hasAppBar: true,
-      isLocal: true,
-      openLinksOutside: true,
-      zoomEnabled: true,
-    }),
+export const buildRateUsPageConfig = generated(() =>
+  localPage(RATE_US_ROUTE, 'Rate us ⭐️', { showTitle: true, bannerEnabled: true, hasAppBar: true, openLinksOutside: true }),
 );
 
 export const buildDashboardLinks = generated(() =>
