@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { IframeWebViewController } from './IframeWebViewController';
+import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
+
+const OWN = location.origin;
+const OTHER = 'http://site.test';
+
+/**
+ * A stand-in for the iframe: the document it shows is either of the app's
+ * origin (readable, with its own navigation events) or of another (every
+ * read throws, as the browser's cross-origin guard does).
+ */
+class FakeFrame extends EventTarget {
+  src = '';
+  replaced: string[] = [];
+  shown: { href: string; ownOrigin: boolean } | null = null;
+  readonly navigation = new EventTarget();
+  /** The frame's window as an element, so clicks on links inside it reach its listeners. */
+  readonly win = document.createElement('div');
+
+  get contentWindow(): Window {
+    const frame = this;
+    const readable = () => {
+      if (!frame.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
+    };
+    const win = this.win;
+    return {
+      addEventListener: win.addEventListener.bind(win),
+      removeEventListener: win.removeEventListener.bind(win),
+      location: {
+        get href() {
+          readable();
+          return frame.shown!.href;
+        },
+        replace: (url: string) => frame.replaced.push(url),
+        reload: () => frame.replaced.push('reload'),
+      },
+      get document() {
+        readable();
+        return { documentElement: { style: {} }, scrollingElement: null, addEventListener() {}, removeEventListener() {} };
+      },
+      get navigation() {
+        readable();
+        return frame.navigation;
+      },
+      setTimeout: (fn: () => void) => setTimeout(fn, 0),
+    } as unknown as Window;
+  }
+
+  /** The frame shows a document and fires its load event. */
+  land(href: string, ownOrigin = href.startsWith(OWN)): void {
+    this.shown = { href, ownOrigin };
+    this.dispatchEvent(new Event('load'));
+  }
+}
+
+function setUp(options: { reachable?: boolean; decide?: (address: string) => UrlLoadingDecision } = {}) {
+  const frame = new FakeFrame();
+  const events: string[] = [];
+  const asked: string[] = [];
+  const callbacks: WebViewCallbacks = {
+    onCreated: () => {},
+    onProgress: (percent) => events.push(`progress ${percent}`),
+    onLoadFinished: (address) => events.push(`finished ${address}`),
+    onLoadFailed: (address, code) => events.push(`failed ${address} ${code}`),
+    decideUrlLoading: async (address) => {
+      asked.push(address);
+      return options.decide?.(address) ?? 'allow';
+    },
+  };
+  const controller = new IframeWebViewController(
+    frame as unknown as HTMLIFrameElement,
+    callbacks,
+    { zoomEnabled: false },
+    null,
+    (path) => `${OWN}/${path}`,
+    async () => options.reachable ?? true,
+  );
+  return { frame, controller, events, asked };
+}
+
+/** The browser's event for a link followed in the document: the destination comes parsed. */
+const navigateEvent = (url: string) =>
+  Object.assign(new Event('navigate', { cancelable: true }), {
+    navigationType: 'push',
+    destination: { url, sameDocument: false },
+    hashChange: false,
+    downloadRequest: null,
+    formData: null,
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('IframeWebViewController', () => {
+  it('reports progress and a finished load of another origin once its server answered', async () => {
+    const { frame, controller, events } = setUp();
+    controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    expect(frame.src).toBe(`${OTHER}/home`);
+    frame.land(`${OTHER}/home`);
+    await settle();
+    expect(events).toEqual(['progress 10', 'progress 100', `finished ${OTHER}/home`]);
+    expect(await controller.currentAddress()).toBe(`${OTHER}/home`);
+  });
+
+  it('reports a server that cannot be reached as failed, once, and ignores the browser’s error document', async () => {
+    const { frame, controller, events } = setUp({ reachable: false });
+    controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    await settle();
+    frame.land('chrome-error://chromewebdata/', false);
+    await settle();
+    expect(events).toEqual(['progress 10', `failed ${OTHER}/home -2`]);
+  });
+
+  it('fails a scheme no frame can show without navigating, and never probes the app’s own files', async () => {
+    const { frame, controller, events } = setUp({ reachable: false });
+    controller.begin({ kind: 'asset', path: 'assets/page.html' });
+    frame.land(`${OWN}/assets/page.html`);
+    await controller.loadUrl('tavenikv3://about');
+    await settle();
+    expect(frame.replaced).toEqual([]);
+    expect(events).toEqual([
+      'progress 10', 'progress 100', `finished ${OWN}/assets/page.html`,
+      'progress 10', 'failed tavenikv3://about -10',
+    ]);
+  });
+
+  it('walks its own history with location.replace only, and ignores a late load of the page it left', async () => {
+    const { frame, controller, events } = setUp();
+    controller.begin({ kind: 'asset', path: 'a.html' });
+    frame.land(`${OWN}/a.html`);
+    await controller.loadUrl(`${OTHER}/b`);
+    frame.land(`${OTHER}/b`);
+    await settle();
+    expect(await controller.canMove(-1)).toBe(true);
+    expect(await controller.canMove(-2)).toBe(false);
+    await controller.move(-1);
+    expect(frame.replaced).toEqual([`${OTHER}/b`, `${OWN}/a.html`]);
+    events.length = 0;
+    frame.land(`${OTHER}/b`); // the earlier document's load arrives after the move began
+    frame.land(`${OWN}/a.html`);
+    await settle();
+    expect(events).toEqual(['progress 100', `finished ${OWN}/a.html`]);
+    expect(await controller.canMove(1)).toBe(true);
+  });
+
+  it.each([
+    ['cancel', [] as string[]],
+    ['allow', [`${OWN}/site/channel/cnn`]],
+  ] as const)('puts a navigation of its own-origin document to the decision (%s)', async (decision, loads) => {
+    const { frame, controller, asked } = setUp({ decide: () => decision });
+    controller.begin({ kind: 'url', url: `${OWN}/site/` });
+    frame.land(`${OWN}/site/`);
+    const event = navigateEvent(`${OWN}/site/channel/cnn`);
+    frame.navigation.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    await settle();
+    expect(asked).toEqual([`${OWN}/site/channel/cnn`]);
+    expect(frame.replaced).toEqual(loads);
+  });
+
+  it('decides a clicked link on its address as the page wrote it, scheme case and all', async () => {
+    const { frame, controller, asked } = setUp({ decide: () => 'cancel' });
+    controller.begin({ kind: 'asset', path: 'splash.html' });
+    frame.land(`${OWN}/splash.html`);
+    const link = document.createElement('a');
+    link.setAttribute('href', ' tavenikV3://about');
+    link.addEventListener('click', (click) => click.preventDefault()); // jsdom would try to follow it
+    frame.win.append(link);
+    link.click();
+    frame.navigation.dispatchEvent(navigateEvent('tavenikv3://about'));
+    await settle();
+    expect(asked).toEqual(['tavenikV3://about']);
+  });
+});
