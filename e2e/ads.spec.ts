@@ -149,6 +149,26 @@ test.describe('interstitial ads', () => {
     expect(events.count('DISPLAYED')).toBe(1);
   });
 
+  test('after a reply {"interstitialDelay": 0} every move may show one, going back included', async ({ page, request }) => {
+    await pingClient(page, request, { interstitialDelay: 0 });
+    const events = interstitialEvents(page);
+    await openAllChannelsFromSplash(page);
+    await expect.poll(() => events.count('LOADED')).toBe(1);
+
+    // Going back runs a move for the page being left: the ad shows over the page returned to.
+    await page.goBack();
+    await expect(testAd(page)).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => events.count('LOADED')).toBe(2);
+
+    await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
+    await expect(testAd(page)).toBeVisible();
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+    expect(events.count('DISMISSED')).toBe(2);
+  });
+
   test('after a reply {"isEnabled": false} a loaded ad is not shown', async ({ page, request }) => {
     await pingClient(page, request, { isEnabled: false });
     const events = interstitialEvents(page);
