@@ -65,3 +65,24 @@ test('tapping the entry of the page already shown moves to it again', async ({ p
   await expect(drawer).toBeHidden();
   await expect.poll(() => stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE, ALL_CHANNELS_ROUTE]);
 });
+
+test('a page without an app bar opens its drawer with a swipe from the leading edge', async ({ page }) => {
+  const home = '/website_1686317913_fb8c1a621a';
+  await openPageRoute(page, home);
+  const layer = routeLayer(page, home);
+  await expect(layer.locator('.MuiDrawer-root')).toBeAttached();
+  await expect(layer.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 5);
+  for (let x = 25; x <= 265; x += 20) await touch('touchMove', x);
+  await touch('touchEnd', 265);
+
+  const drawer = layer.getByLabel('Navigation drawer');
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute('data-route', home);
+});

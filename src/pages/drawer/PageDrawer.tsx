@@ -29,6 +29,8 @@ export default function PageDrawer({ drawerConfig, ambientTheme }: { drawerConfi
         disablePortal
         slotProps={{
           transition: { onExited: () => setShown(false) },
+          // The edge swipe opens the drawer; the browser must not take it as a history swipe.
+          swipeArea: { style: { touchAction: 'none' } },
           paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' }, 'aria-label': 'Navigation drawer' } as object,
         }}
       >
