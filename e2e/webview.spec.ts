@@ -113,3 +113,15 @@ test('an HTTP error status is shown as the server sent it, not as a failed load'
   await expect(layer(page, ALL_CHANNELS).getByRole('button', { name: 'Refresh' })).toBeVisible();
   await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
 });
+
+test('a page of another origin cannot navigate the app away', async ({ page }) => {
+  await page.route(`${DEFAULT_SITE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<a id="leave" target="_top" href="${DEFAULT_SITE}home">Leave</a>` }),
+  );
+  await openAllChannels(page);
+  const appUrl = page.url();
+  await frameOf(page, ALL_CHANNELS).locator('#leave').click();
+  await expect(frameOf(page, ALL_CHANNELS).locator('#leave')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+});
