@@ -11,7 +11,7 @@ import { testAboutPage, testWebPage } from '../../navigation/testing/pages';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { rateServiceInstance } from '../rate/RateService';
-import { searchResultsProvider } from '../search/SearchResultsController';
+import { type SearchResultsController, searchResultsProvider } from '../search/SearchResultsController';
 import { createActionContext } from './actionContext';
 import { splitAppBarActions } from './appBarActions';
 import { appBarElevation } from './appBarElevation';
@@ -114,6 +114,22 @@ describe('the page shell', () => {
     expect(screen.getByRole('region', { name: 'Web view page' })).toBeTruthy();
     expect(screen.getByTestId('body').textContent).toBe('holder');
     await waitFor(() => expect(toolbar()?.textContent).toContain('News 📰'));
+  });
+
+  it('cross-fades to the search results while a search shows them, keeping the body mounted', async () => {
+    let holder!: SearchResultsController;
+    function Grab() {
+      holder = searchResultsProvider.use();
+      return <p data-testid="body">body</p>;
+    }
+    renderShell(testWebPage('/p'), { body: <Grab /> });
+    const body = screen.getByTestId('body').parentElement!;
+    expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['1', false]);
+    act(() => holder.emit({ kind: 'SearchActive', results: [testWebPage('/found', { title: 'Found page' })], loading: false }));
+    expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['0', true]);
+    expect(body.style.transition).toBe('opacity 200ms');
+    expect(screen.getByText('Found page')).toBeTruthy();
+    expect(screen.getByTestId('body')).toBeTruthy();
   });
 
   it('without an app bar keeps the body in the safe area and makes no search-results holder', () => {

@@ -30,16 +30,16 @@ export function buildBannerSlot(page: PageConfig): ReactNode {
 const stackStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 const FADE = 'opacity 200ms';
 
-/** The body, or the search results while a search shows them, cross-faded in 200 ms. */
+/** The body, or the search results while a search shows them, cross-faded in 200 ms; the one fading in lies on top. */
 function CrossFadePageBody({ children }: { children: ReactNode }) {
   const results = showsSearchResults(useHolderState(searchResultsProvider.use()));
   return (
     <div style={stackStyle}>
-      <div style={{ ...stackStyle, opacity: results ? 0 : 1, transition: FADE }} inert={results}>
+      <div style={{ ...stackStyle, opacity: results ? 0 : 1, zIndex: results ? 0 : 1, transition: FADE }} inert={results}>
         {children}
       </div>
       <div
-        style={{ ...stackStyle, opacity: results ? 1 : 0, transition: FADE, pointerEvents: results ? 'auto' : 'none', display: 'flex', justifyContent: 'center' }}
+        style={{ ...stackStyle, opacity: results ? 1 : 0, zIndex: results ? 1 : 0, transition: FADE, pointerEvents: results ? 'auto' : 'none', display: 'flex', justifyContent: 'center' }}
         inert={!results}
       >
         <PageSearchResults />
