@@ -68,6 +68,12 @@ describe('WebViewPage', () => {
     expect(remotePage.actions).toEqual([]);
   });
 
+  it('puts the Refresh action before the page’s own actions', () => {
+    const own: AppBarAction = { key: 'own', icon: null, menuEntry: { label: 'Own', height: 48, enabled: true, value: () => {} } };
+    showPage(copyWebPageConfig(remotePage, { actions: [own] }));
+    expect(shellPages.at(-1)!.actions.map((action) => action.key)).toEqual(['refresh', 'own']);
+  });
+
   it('gives a local page no Refresh action and loads its address as an asset file', () => {
     const view = showPage(localPage);
     expect(view.history.current).toBe(`asset:${localPage.address}`);
