@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bootSplashHtml } from './src/app/bootSplash.ts';
 import { parseBuildSettings } from './src/config/buildSettings.ts';
+import { SPLASH_ROUTE, localPageAddress } from './src/config/generated/initialPage.ts';
 
 export default defineConfig(({ mode }) => {
   // A malformed build setting stops the build here, naming the setting.
@@ -10,6 +12,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      bootSplash(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
@@ -40,4 +43,12 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
   );
+}
+
+/** Writes the stand-in frame of the first page into the start page, after the app's root. */
+function bootSplash(): Plugin {
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root"></div>${bootSplashHtml(localPageAddress(SPLASH_ROUTE))}`),
+  };
 }

@@ -33,14 +33,22 @@ async function withPage(browser, run) {
   }
 }
 
-/** Milliseconds from navigation start until the splash document has loaded inside the app. */
+/** Resolves when some frame of the page shows the splash's heading. */
+async function splashShown(page) {
+  for (;;) {
+    for (const frame of page.frames()) {
+      if (frame !== page.mainFrame() && (await frame.locator('h1').isVisible().catch(() => false))) return;
+    }
+    await new Promise((done) => setTimeout(done, 2));
+  }
+}
+
+/** Milliseconds from navigation start until the splash is painted inside the app. */
 async function splashInApp(browser, base) {
   return withPage(browser, async (page) => {
     const start = Date.now();
     await page.goto(base, { waitUntil: 'commit' });
-    const frame = page.locator('iframe').first();
-    await frame.waitFor({ state: 'attached' });
-    await page.frameLocator('iframe').first().locator('h1').waitFor();
+    await splashShown(page);
     return Date.now() - start;
   });
 }
@@ -64,7 +72,7 @@ async function startBytes(browser, base) {
       if (/\.(js|css)$/.test(url.pathname)) fetched.push(url.pathname);
     });
     await page.goto(base);
-    await page.frameLocator('iframe').first().locator('h1').waitFor();
+    await page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').locator('h1').waitFor();
     let total = 0;
     for (const path of new Set(fetched)) total += gzipSync(await readFile(resolve(DIST, '.' + path))).length;
     return total;

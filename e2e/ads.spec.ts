@@ -65,7 +65,9 @@ test.describe('remote settings ping', () => {
     page.on('console', (message) => printed.push(message.text()));
     await page.goto('./');
     await expect.poll(() => printed.some((line) => line.startsWith('SyntaxError'))).toBe(true);
-    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' }),
+    ).toBeVisible();
   });
 });
 
@@ -78,7 +80,9 @@ test.describe('without an Android API level', () => {
   }) => {
     const ping = await pingClient(page, request, {});
     await page.goto('./');
-    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' }),
+    ).toBeVisible();
     await expect.poll(async () => (await ping.pings()).length).toBe(1);
     // With no DSN the crash client sends nothing; the failure's debug-print line is kept as its breadcrumb.
     const lines = await page.evaluate(() => {

@@ -1,12 +1,29 @@
 import { expect, test } from '@playwright/test';
 
+test('paints the splash before the app has started, then hands over to the app', async ({ page }) => {
+  await page.route('**/static/index-*.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500)); // a slow network for the app's script
+    await route.continue();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const boot = page.locator('#boot-splash');
+  // The stand-in runs no script, so the test sees it from outside: shown, with the splash's file.
+  await expect(boot).toBeVisible();
+  await expect(boot).toHaveAttribute('src', /downloaded_assets\/custompage_1703156121_28c5206d87\/index\.html$/);
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await expect(boot).toHaveCount(0);
+});
+
 test('opens on the splash page from its asset, with no app bar, drawer or banner', async ({ page }) => {
   await page.goto('./');
   const shell = page.getByRole('region', { name: 'Web view page' });
   await expect(shell).toBeVisible();
   const frame = shell.locator('iframe');
   await expect(frame).toHaveAttribute('src', /downloaded_assets\/custompage_1703156121_28c5206d87\/index\.html$/);
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(frame.contentFrame().getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  // The start page's stand-in of the splash is gone once the app's own view has loaded it.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByRole('banner')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /menu|open drawer/i })).toHaveCount(0);
   await expect(page.getByTestId('banner-slot')).toHaveCount(0);

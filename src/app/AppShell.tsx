@@ -1,6 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
 import { OrientationRouteObserver } from '../navigation/OrientationRouteObserver';
@@ -8,7 +6,7 @@ import { PageNavigationObserver, initPageNavigationObserver } from '../navigatio
 import { AppRootGate } from '../navigation/AppRootGate';
 import { CrashNavigationObserver, crashReporter } from '../platform/crash';
 import { NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
-import { toMuiTheme } from '../pages/theme/muiTheme';
+import { handOverBootSplash } from './bootSplash';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
@@ -47,6 +45,9 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
   navigator.routes = routes;
   navigator.observers = observers;
 
+  // Before the first page's view can report its load.
+  useLayoutEffect(() => handOverBootSplash(document.getElementById('root')), []);
+
   useEffect(() => {
     document.title = appConfig.title;
     document.documentElement.lang = locale.tag;
@@ -54,11 +55,8 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
   }, [appConfig.title, locale]);
 
   return (
-    <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
-      <CssBaseline />
-      <AppRootGate navigatorKey={navigatorKey}>
-        <NavigatorView controller={navigator} />
-      </AppRootGate>
-    </ThemeProvider>
+    <AppRootGate navigatorKey={navigatorKey}>
+      <NavigatorView controller={navigator} />
+    </AppRootGate>
   );
 }

@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
@@ -20,6 +21,7 @@ import { splitAppBarActions } from './appBarActions';
 import { appBarElevation } from './appBarElevation';
 import { usePageDrawer } from './pageDrawer';
 import { APP_BAR_HEIGHT, TOOLBAR_HEIGHT } from './shellMetrics';
+import { toMuiTheme } from '../theme/muiTheme';
 
 export interface PageAppBarProps {
   readonly showLeading: boolean;
@@ -103,23 +105,25 @@ export default function PageAppBarSlot({ page, theme }: { page: PageConfig; them
     <span />
   );
   return (
-    <div style={{ height: APP_BAR_HEIGHT }}>
-      <PageAppBar
-        showLeading={page.navigationOption !== 'none'}
-        elevation={appBarElevation(theme)}
-        actions={[...page.appBarActions]}
-        title={title}
-        background={<div style={{ height: APP_BAR_HEIGHT }} />}
-        onSearch={doNothing}
-        titleStyle={
-          titleStyle && {
-            fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
-            fontSize: titleStyle.fontSize,
-            fontWeight: titleStyle.fontWeight,
-            color: argbToCss(titleStyle.color),
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <div style={{ height: APP_BAR_HEIGHT }}>
+        <PageAppBar
+          showLeading={page.navigationOption !== 'none'}
+          elevation={appBarElevation(theme)}
+          actions={[...page.appBarActions]}
+          title={title}
+          background={<div style={{ height: APP_BAR_HEIGHT }} />}
+          onSearch={doNothing}
+          titleStyle={
+            titleStyle && {
+              fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
+              fontSize: titleStyle.fontSize,
+              fontWeight: titleStyle.fontWeight,
+              color: argbToCss(titleStyle.color),
+            }
           }
-        }
-      />
-    </div>
+        />
+      </div>
+    </ThemeProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useAppConfig } from '../../app/rootProviders';
 import { argbToCss } from '../../config/colors';
@@ -8,13 +7,13 @@ import { BannerAdSlot } from '../../services/banner/BannerAdSlot';
 import { rateServiceInstance } from '../rate/RateService';
 import { searchResultsProvider, showsSearchResults } from '../search/SearchResultsController';
 import { PageSearchResults } from '../search/PageSearchResults';
-import { toMuiTheme } from '../theme/muiTheme';
 import { PageOverlaySlot } from './PageOverlaySlot';
 import { PageDrawerContext, usePageDrawerControl } from './pageDrawer';
 import { APP_BAR_HEIGHT } from './shellMetrics';
 import type { AppTheme } from '../../config/theme';
 
-// The app bar and the drawer are not part of the splash page: they load with the first page that has them.
+// The app bar and the drawer, with the view theme their material controls need, are not part of the
+// splash page: they load with the first page that has them.
 const loadPageAppBar = () => import('./PageAppBar');
 const PageAppBarSlot = lazy(loadPageAppBar);
 const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
@@ -82,32 +81,30 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
   const drawer = usePageDrawerControl(hasDrawer);
   return (
     <section aria-label={page.pageLabel} style={{ position: 'absolute', inset: 0 }}>
-      <ThemeProvider theme={toMuiTheme(theme)}>
-        <PageDrawerContext.Provider value={drawer}>
-          <div style={{ ...stackStyle, display: 'flex', flexDirection: 'column', background: argbToCss(theme.colors.scaffoldBackground) }}>
-            <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-              {page.hasAppBar ? (
-                <searchResultsProvider.Provider>
-                  <AppBarColumn page={page} theme={theme}>
-                    {children}
-                  </AppBarColumn>
-                </searchResultsProvider.Provider>
-              ) : (
-                <div data-safe-area style={SAFE_AREA}>
+      <PageDrawerContext.Provider value={drawer}>
+        <div style={{ ...stackStyle, display: 'flex', flexDirection: 'column', background: argbToCss(theme.colors.scaffoldBackground) }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {page.hasAppBar ? (
+              <searchResultsProvider.Provider>
+                <AppBarColumn page={page} theme={theme}>
                   {children}
-                </div>
-              )}
-              <PageOverlaySlot route={page.route} />
-            </div>
-            <div style={{ flex: 'none' }}>{buildBannerSlot(page)}</div>
+                </AppBarColumn>
+              </searchResultsProvider.Provider>
+            ) : (
+              <div data-safe-area style={SAFE_AREA}>
+                {children}
+              </div>
+            )}
+            <PageOverlaySlot route={page.route} />
           </div>
-          {hasDrawer && (
-            <Suspense fallback={null}>
-              <PageDrawer drawerConfig={appConfig.drawerConfig} ambientTheme={theme} />
-            </Suspense>
-          )}
-        </PageDrawerContext.Provider>
-      </ThemeProvider>
+          <div style={{ flex: 'none' }}>{buildBannerSlot(page)}</div>
+        </div>
+        {hasDrawer && (
+          <Suspense fallback={null}>
+            <PageDrawer drawerConfig={appConfig.drawerConfig} ambientTheme={theme} />
+          </Suspense>
+        )}
+      </PageDrawerContext.Provider>
     </section>
   );
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction, AppBarMenuEntry } from '../../config/AppBarAction';
 import { showPopup, useNavigator } from '../../platform/navigator';
@@ -27,6 +28,8 @@ function OverflowMenu({ entries, choose }: { entries: readonly AppBarMenuEntry[]
 /** The overflow button: a popup menu of the later actions' entries, built when it opens. */
 function OverflowMenuButton({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const navigator = useNavigator();
+  // The menu lies over the page in its own route: it takes the app bar's theme along.
+  const theme = useTheme();
   const open = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
     const position = {
@@ -34,7 +37,9 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
       right: document.documentElement.clientWidth - box.right - OVERFLOW_MENU_OFFSET.dx,
     };
     void showPopup<AppBarMenuEntry>(navigator, position, (close) => (
-      <OverflowMenu entries={actions.map((action) => action.menuEntry)} choose={close} />
+      <ThemeProvider theme={theme}>
+        <OverflowMenu entries={actions.map((action) => action.menuEntry)} choose={close} />
+      </ThemeProvider>
     )).then((entry) => entry?.value(context));
   };
   return (

@@ -80,9 +80,9 @@ describe('WebViewPage', () => {
     expect(shellPages.at(-1)!.actions).toEqual([]);
   });
 
-  it('turns the Refresh icon into the progress indicator while loading, and back', () => {
+  it('turns the Refresh icon into the progress indicator while loading, and back', async () => {
     const view = showPage(remotePage);
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Refresh' })).toBeTruthy();
     act(() => view.progress(40));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
@@ -90,9 +90,9 @@ describe('WebViewPage', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
-  it('reloads the view from the icon and from the menu entry', () => {
+  it('reloads the view from the icon and from the menu entry', async () => {
     const view = showPage(remotePage);
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
     shellPages.at(-1)!.actions[0].menuEntry.value({ lookup: () => undefined });
     expect(view.calls).toEqual(['reload', 'reload']);
   });
@@ -102,7 +102,7 @@ describe('WebViewPage', () => {
     act(() => view.progress(30));
     act(() => view.failLoad());
     expect(view.calls).toEqual([`loadAssetFile ${ERROR_PAGE_ASSET}`]);
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Refresh' })).toBeTruthy();
     // One back action leaves both the error page and the page that failed: here the route closes.
     expect(await navigator.maybePop()).toBe(true);
     expect(navigator.routesOnStack).toHaveLength(1);

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, useLayoutEffect, useRef } from 'react';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
@@ -78,6 +77,17 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
   );
 }
 
+// A plain CSS spinner: the web view draws its own indicator without the material library.
+const SPINNER = {
+  width: 20,
+  height: 20,
+  borderRadius: '50%',
+  border: '3px solid rgba(32, 97, 80, 0.25)',
+  borderTopColor: '#206150',
+  animation: 'webview-spin 0.8s linear infinite',
+} as const;
+const SPINNER_KEYFRAMES = '@keyframes webview-spin { to { transform: rotate(360deg); } }';
+
 function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
   const refreshing = useHolderState(controller.refreshing);
   if (!refreshing) return null;
@@ -91,7 +101,8 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
         display: 'flex', alignItems: 'center', justifyContent: 'center',
       }}
     >
-      <CircularProgress size={24} aria-hidden />
+      <style>{SPINNER_KEYFRAMES}</style>
+      <span aria-hidden style={SPINNER} />
     </div>
   );
 }
