@@ -25,7 +25,9 @@ export default defineConfig(({ mode }) => {
           icons: [],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,jpg,png,svg,woff,woff2}'],
+          // Current browsers take the woff2 fonts; the older formats stay out of the offline copy.
+          globPatterns: ['**/*.{js,css,html,jpg,png,svg,woff2}'],
+          globIgnores: ['**/fa-*.svg'],
           navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//],
         },
       }),

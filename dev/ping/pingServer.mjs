@@ -2,11 +2,8 @@
 // loopback with a self-signed certificate made at start (never written to the
 // repository), the ping protocol, and a small control endpoint through which
 // a test sets the reply and reads the pings it caused.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import selfsigned from 'selfsigned';
 
 export const PING_PATH = '/v3/ping/';
 const QUERY_KEYS = ['_v', 'a', 'l', 'f', '_cb'];
@@ -15,24 +12,14 @@ const CLIENT_HEADER = 'x-ping-client';
 const DEFAULT_CLIENT = 'default';
 const MAX_CONTROL_BODY = 64 * 1024;
 
-/** A key and certificate for localhost, made with openssl in a private temporary folder that is removed at once. */
-export function makeSelfSignedCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'ping-cert-'));
-  try {
-    const key = join(dir, 'key.pem');
-    const cert = join(dir, 'cert.pem');
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2',
-        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1'],
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(key), cert: readFileSync(cert) };
-  } catch (error) {
-    throw new Error(`The local ping endpoint needs openssl on PATH to make its certificate (${error.message})`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** A key and certificate for localhost, made afresh at every start and kept in memory only. */
+export async function makeSelfSignedCertificate() {
+  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    days: 2,
+    keySize: 2048,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
+  });
+  return { key: pems.private, cert: pems.cert };
 }
 
 /** Why a ping's query breaks the protocol, or null when it keeps it. */
@@ -71,7 +58,7 @@ const sendJson = (res, status, value, headers = {}) =>
  * are kept per client (the x-ping-client header; pings without it belong to
  * "default").
  */
-export function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply = '{}' } = {}) {
+export async function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply = '{}' } = {}) {
   const replies = new Map();
   const pings = new Map();
   const held = new Set();
@@ -112,7 +99,7 @@ export function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply 
     res.end(reply.body);
   }
 
-  const server = createServer(makeSelfSignedCertificate(), (req, res) => {
+  const server = createServer(await makeSelfSignedCertificate(), (req, res) => {
     const url = new URL(req.url ?? '/', 'https://ping');
     if (req.method === 'OPTIONS') return res.writeHead(204, { ...CORS, 'access-control-allow-methods': 'GET' }).end();
     if (url.pathname.startsWith('/__control/')) {

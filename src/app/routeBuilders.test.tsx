@@ -9,7 +9,8 @@ import { NavigatorController, NavigatorView } from '../platform/navigator';
 import { resetSingletons } from '../platform/singleton';
 import { buildAppConfig } from './buildAppConfig';
 import { RootProviders } from './rootProviders';
-import { ERROR_PAGE_ASSET, buildRouteMap } from './routeBuilders';
+import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
+import { buildRouteMap } from './routeBuilders';
 
 const appConfig = buildAppConfig();
 

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { AboutPageConfig, DashboardPageConfig, PageConfig, WebPageConfig } from '../config/PageConfig';
 import { PAGE_CLASS_OF_ENTRY, type RouteEntry } from '../config/RouteEntry';
+import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { assetBundle } from '../platform/assets';
 import { crashReporter } from '../platform/crash';
 import type { RouteBuilder } from '../platform/navigator';
@@ -9,7 +10,6 @@ import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { WebViewPage } from '../pages/webview/WebViewPage';
 import { useAppConfig } from './rootProviders';
 
-export const ERROR_PAGE_ASSET = 'assets/tavenik_error_page.html';
 
 export class PageKindError extends TypeError {
   constructor(entry: RouteEntry, page: PageConfig) {

@@ -11,7 +11,7 @@ import { resetSingletons } from '../../platform/singleton';
 import { webViewComponent } from '../../platform/webview';
 import { FakeWebView, type FakeWebViewController, fakeWebViews } from '../../platform/webview/FakeWebView';
 import { copyWebPageConfig } from './copyWebPageConfig';
-import { ERROR_PAGE_ASSET } from './openCustomPage';
+import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack } from './onWebBack';
 import { refreshIndicatorColor } from './RefreshAction';
 import { WebPageController, WebPageInitial, WebPageLoaded, WebPageLoading } from './WebPageController';

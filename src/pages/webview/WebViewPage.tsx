@@ -6,7 +6,7 @@ import { type WebViewCallbacks, type WebViewContent, webViewComponent } from '..
 import { PageShell } from '../shell/PageShell';
 import { type LinkContext, decideUrlLoading } from './decideUrlLoading';
 import { copyWebPageConfig } from './copyWebPageConfig';
-import { ERROR_PAGE_ASSET } from './openCustomPage';
+import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack } from './onWebBack';
 import { buildRefreshAction } from './RefreshAction';
 import { type WebPageController, webPageControllerProvider } from './WebPageController';

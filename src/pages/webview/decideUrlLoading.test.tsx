@@ -11,7 +11,8 @@ import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { type LinkContext, decideUrlLoading, parseAppLink } from './decideUrlLoading';
-import { ERROR_PAGE_ASSET, isSafeAssetFilePath, openCustomPage } from './openCustomPage';
+import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
+import { isSafeAssetFilePath, openCustomPage } from './openCustomPage';
 
 const appConfig = buildAppConfig();
 const SPLASH_FOLDER = 'custompage_1703156121_28c5206d87';

@@ -1,11 +1,11 @@
 import type { WebPageConfig } from '../../config/PageConfig';
+import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { assetBundle } from '../../platform/assets';
 import { type NavigatorController, Route } from '../../platform/navigator';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import type { LinkContext } from './decideUrlLoading';
 import { WebViewPage } from './WebViewPage';
 
-export const ERROR_PAGE_ASSET = 'assets/tavenik_error_page.html';
 const LOCAL_FILES_FOLDER = 'downloaded_assets';
 
 export class UnsafeAssetPathError extends Error {
