@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import type { AppBarAction } from '../../config/AppBarAction';
@@ -36,6 +36,10 @@ const remotePage = buildWebPageConfigs[1]();
 const localPage = buildRateUsPageConfig();
 
 let navigator: NavigatorController;
+// The Refresh icon loads lazily with the app bar; load it once up front so no test waits on a first import.
+beforeAll(async () => {
+  await import('./RefreshActionIcon');
+});
 beforeEach(() => {
   resetSingletons();
   webViewComponent.override(FakeWebView);
