@@ -4,7 +4,7 @@ import { Route } from './Route';
 import { type BackWindow, attachSystemBack } from './systemBack';
 
 /** A session history of one document: entries with states, a cursor, and popstate on traversal. */
-function fakeWindow() {
+function fakeWindow({ asyncTraversal = false } = {}) {
   const entries: unknown[] = [null];
   let index = 0;
   const listeners = new Set<(event: PopStateEvent) => void>();
@@ -19,13 +19,28 @@ function fakeWindow() {
         index++;
       },
       go(delta) {
-        const target = index + delta;
-        if (target < 0) {
-          left = true;
-          return;
+        // Chromium fixes the target when go() is called and lands on it in a later task.
+        const fixedTarget = index + delta;
+        const traverse = () => {
+          const target = fixedTarget;
+          if (target < 0) {
+            left = true;
+            return;
+          }
+          index = target;
+          listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent));
+        };
+        // Browsers traverse in a later task; the simple form lands at once and tells in a microtask.
+        if (asyncTraversal) setTimeout(traverse, 0);
+        else {
+          const target = index + delta;
+          if (target < 0) {
+            left = true;
+            return;
+          }
+          index = target;
+          queueMicrotask(() => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent)));
         }
-        index = target;
-        queueMicrotask(() => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent)));
       },
     },
     addEventListener: (_type, listener) => void listeners.add(listener),
@@ -130,5 +145,29 @@ describe('the system back action', () => {
     void navigator.push(page('/a'));
     back.leave();
     expect(browser.left).toBe(true);
+  });
+});
+
+describe('with traversals that land in a later task, as browsers do', () => {
+  it('keeps the guard on the app through quick pushes and pops, and never leaves the app', async () => {
+    const navigator = new NavigatorController(new Map());
+    void navigator.push(page('/root'));
+    const browser = fakeWindow({ asyncTraversal: true });
+    attachSystemBack(navigator, browser.win);
+    for (let i = 0; i < 20; i++) {
+      void navigator.push(page(`/p${i}`));
+      if (i % 3 === 0) await browser.settle();
+      navigator.pop();
+    }
+    for (let i = 0; i < 5; i++) await browser.settle();
+    expect(browser.left).toBe(false);
+    expect(browser.index).toBe(0);
+    void navigator.push(page('/last'));
+    await browser.settle();
+    expect(browser.index).toBe(1);
+    await browser.back();
+    for (let i = 0; i < 3; i++) await browser.settle();
+    expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
+    expect(browser.left).toBe(false);
   });
 });

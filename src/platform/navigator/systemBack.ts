@@ -37,7 +37,9 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
   let handling = false;
 
   const sync = () => {
-    if (handling) return;
+    // A traversal the wiring started is still on its way: history calls made now would land
+    // relative to an entry that is about to change, and the guard would drift off the app.
+    if (handling || ignoredPops > 0) return;
     const wanted = navigator.canPop();
     if (wanted && !guarded) {
       win.history.pushState(GUARD, '');
@@ -52,6 +54,7 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops--;
+      sync();
       return;
     }
     if (isGuard(event.state)) {
