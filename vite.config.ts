@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => {
           // Current browsers take the woff2 fonts; the older formats stay out of the offline copy.
           globPatterns: ['**/*.{js,css,html,jpg,png,svg,woff2}'],
           globIgnores: ['**/fa-*.svg'],
-          navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//],
+          // No fallback page for navigations: the start page is precached under its own address, and
+          // every other navigation on the origin (a page of the site the web view shows) must reach it.
+          navigateFallback: null,
         },
       }),
     ],

@@ -198,7 +198,7 @@ async function main() {
     }
     const bytes = await startBytes(browser, base);
     const move = await moves(browser, base);
-    const memory = await memoryAfterMoves(browser, base, 200);
+    const memory = await memoryAfterMoves(browser, base, Number(process.env.BENCH_MOVES ?? 200));
     const ratio = median(app) / Math.max(1, median(alone));
     console.log(`splash in app: median ${median(app)} ms; splash file alone: median ${median(alone)} ms; ratio ${ratio.toFixed(2)} (budget 2.00)`);
     console.log(`JS and CSS before the splash: ${(bytes / 1024).toFixed(1)} KB gzip (budget 150 KB)`);

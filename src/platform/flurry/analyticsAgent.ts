@@ -11,15 +11,21 @@ export interface AnalyticsAgent {
   invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
-/** Keeps every call, in order; answers each with true. */
+/** Keeps the calls in order (the newest `limit` of them); answers each with true. */
 export class RecordingAnalyticsAgent implements AnalyticsAgent {
   readonly calls: AgentCall[] = [];
 
+  constructor(private readonly limit = Infinity) {}
+
   invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
     this.calls.push({ method, args });
+    if (this.calls.length > this.limit) this.calls.shift();
     return Promise.resolve(true);
   }
 }
+
+/** How many calls the web form keeps for inspection: a long session must not grow without end. */
+const WEB_AGENT_KEPT_CALLS = 500;
 
 // Keys are not secrets, but the log line need not carry them whole.
 const masked = (args: Readonly<Record<string, unknown>>) =>
@@ -32,7 +38,7 @@ const masked = (args: Readonly<Record<string, unknown>>) =>
  * developer log and kept in order for inspection (`window.__quorvaleAnalytics`).
  */
 export function createWebAnalyticsAgent(view: { __quorvaleAnalytics?: AgentCall[] } = window as never): AnalyticsAgent {
-  const recorder = new RecordingAnalyticsAgent();
+  const recorder = new RecordingAnalyticsAgent(WEB_AGENT_KEPT_CALLS);
   view.__quorvaleAnalytics = recorder.calls;
   return {
     invoke(method, args = {}) {

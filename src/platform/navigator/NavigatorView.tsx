@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useHolderState } from '../stateHolder';
 import type { NavigatorController } from './NavigatorController';
 import type { Route } from './Route';
@@ -30,6 +30,12 @@ export function useIsCurrentRoute(): boolean {
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
+/** A route's view, built once: a push or pop elsewhere on the stack does not draw it again. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  const content = useMemo(() => route.build(), [route]);
+  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+});
+
 /**
  * Draws the route stack. Covered pages stay mounted, hidden and inert, so
  * their state (a web view's document) survives until they are popped.
@@ -51,7 +57,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
               inert={!top}
               data-route={route.name ?? undefined}
             >
-              <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+              <RouteContent route={route} />
             </div>
           );
         })}
