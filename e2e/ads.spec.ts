@@ -173,6 +173,20 @@ test.describe('interstitial ads', () => {
     expect(events.count('DISMISSED')).toBe(2);
   });
 
+  test('the back action closes a shown ad, not the page beneath it, and the move goes on', async ({ page, request }) => {
+    await pingClient(page, request, {});
+    const events = interstitialEvents(page);
+    await openAllChannelsFromSplash(page);
+    await expect.poll(() => events.count('LOADED')).toBe(1);
+    await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
+    await expect(testAd(page)).toBeVisible();
+    await page.goBack();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+  });
+
   test('after a reply {"isEnabled": false} a loaded ad is not shown', async ({ page, request }) => {
     await pingClient(page, request, { isEnabled: false });
     const events = interstitialEvents(page);

@@ -1,3 +1,4 @@
+import { interceptSystemBack } from '../navigator/systemBack';
 import { useEffect, useRef } from 'react';
 import { clock } from '../clock';
 import type { AdNetwork, BannerViewProps, InterstitialListener } from './AdNetwork';
@@ -103,15 +104,15 @@ export function createTestAdNetwork(options: TestAdOptions): AdNetwork {
       showing = true;
       clock().setTimeout(() => {
         const data = { placementId };
-        const overlay = buildOverlay(
-          placementId,
-          () => listener('CLICKED', data),
-          () => {
-            overlay.remove();
-            showing = false;
-            listener('DISMISSED', data);
-          },
-        );
+        const close = () => {
+          releaseBack();
+          overlay.remove();
+          showing = false;
+          listener('DISMISSED', data);
+        };
+        const overlay = buildOverlay(placementId, () => listener('CLICKED', data), close);
+        // Like a full-screen ad on a phone, the back action closes the ad, not the page beneath it.
+        const releaseBack = interceptSystemBack(close);
         document.body.append(overlay);
         overlay.querySelector('button')?.focus();
         listener('DISPLAYED', data);

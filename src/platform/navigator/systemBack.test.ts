@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { Route } from './Route';
-import { type BackWindow, attachSystemBack } from './systemBack';
+import { type BackWindow, attachSystemBack, interceptSystemBack } from './systemBack';
 
 /** A session history of one document: entries with states, a cursor, and popstate on traversal. */
 function fakeWindow({ asyncTraversal = false } = {}) {
@@ -169,5 +169,29 @@ describe('with traversals that land in a later task, as browsers do', () => {
     for (let i = 0; i < 3; i++) await browser.settle();
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
     expect(browser.left).toBe(false);
+  });
+});
+
+describe('an overlay that takes the back action', () => {
+  it('gets the back action instead of the route beneath, also at the root, until it is released', async () => {
+    const navigator = new NavigatorController(new Map());
+    void navigator.push(page('/root'));
+    void navigator.push(page('/page'));
+    const browser = fakeWindow();
+    const wiring = attachSystemBack(navigator, browser.win);
+    await browser.settle();
+    let closed = 0;
+    const release = interceptSystemBack(() => closed++);
+    await browser.back();
+    expect(closed).toBe(1);
+    expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root', '/page']);
+    navigator.pop();
+    await browser.settle();
+    await browser.back(); // at the root, the overlay still takes it
+    expect([closed, browser.left]).toEqual([2, false]);
+    release();
+    await browser.settle();
+    expect(browser.index).toBe(0);
+    wiring.detach();
   });
 });

@@ -18,6 +18,25 @@ const GUARD = { quorvaleBackGuard: true } as const;
 const isGuard = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as { quorvaleBackGuard?: unknown }).quorvaleBackGuard === true;
 
+/** Overlays the navigator does not own (a full-screen ad) that take the back action while shown. */
+const backInterceptors: (() => void)[] = [];
+const interceptorWatchers = new Set<() => void>();
+
+/**
+ * While registered, the system back action runs `onBack` (the newest registration first)
+ * instead of popping a route, as a full-screen overlay of the platform closes on back.
+ * Returns the release.
+ */
+export function interceptSystemBack(onBack: () => void): () => void {
+  backInterceptors.push(onBack);
+  interceptorWatchers.forEach((watch) => watch());
+  return () => {
+    const index = backInterceptors.lastIndexOf(onBack);
+    if (index >= 0) backInterceptors.splice(index, 1);
+    interceptorWatchers.forEach((watch) => watch());
+  };
+}
+
 export interface SystemBackAction {
   /** Leaves the app the way the back action at the root does. */
   leave(): void;
@@ -40,7 +59,7 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
     // A traversal the wiring started is still on its way: history calls made now would land
     // relative to an entry that is about to change, and the guard would drift off the app.
     if (handling || ignoredPops > 0) return;
-    const wanted = navigator.canPop();
+    const wanted = navigator.canPop() || backInterceptors.length > 0;
     if (wanted && !guarded) {
       win.history.pushState(GUARD, '');
       guarded = true;
@@ -65,6 +84,12 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
     }
     if (!guarded) return;
     guarded = false;
+    const intercept = backInterceptors.at(-1);
+    if (intercept) {
+      intercept();
+      sync();
+      return;
+    }
     handling = true;
     void navigator.maybePop().finally(() => {
       handling = false;
@@ -74,10 +99,12 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
 
   win.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.onChange(sync);
+  interceptorWatchers.add(sync);
   sync();
 
   const detach = () => {
     unsubscribe();
+    interceptorWatchers.delete(sync);
     win.removeEventListener('popstate', onPopState);
   };
   return {
