@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, routeLayer, topRoute } from './support/appNavigator';
+import { siteOnItsOwnOrigin } from './support/demoSite';
 
 // The test ping endpoint (e2e/support/serve.mjs) answers {"isEnabled": false}
 // unless a test sets a reply of its own; replies and the ping log are kept per
@@ -175,15 +176,19 @@ test.describe('interstitial ads', () => {
 
   test('the back action closes a shown ad, not the page beneath it, and the move goes on', async ({ page, request }) => {
     await pingClient(page, request, {});
+    await siteOnItsOwnOrigin(page); // pages that load, so back closes the page rather than an error page's history
     const events = interstitialEvents(page);
     await openAllChannelsFromSplash(page);
     await expect.poll(() => events.count('LOADED')).toBe(1);
     await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'News 📰');
     await expect(testAd(page)).toBeVisible();
-    await page.goBack();
+    // The back action from inside the page: it is queued after the app's own history calls,
+    // as the phone's back gesture is.
+    const back = () => page.evaluate(() => history.back());
+    await back();
     await expect(testAd(page)).toHaveCount(0);
     await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
-    await page.goBack();
+    await back();
     await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
   });
 

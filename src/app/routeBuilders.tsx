@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import type { AboutPageConfig, DashboardPageConfig, PageConfig, WebPageConfig } from '../config/PageConfig';
+import { type AboutPageConfig, type DashboardPageConfig, PAGE_KIND_NAMES, type PageConfig, type WebPageConfig } from '../config/PageConfig';
 import { PAGE_CLASS_OF_ENTRY, type RouteEntry } from '../config/RouteEntry';
 import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { assetBundle } from '../platform/assets';
@@ -13,7 +13,7 @@ import { useAppConfig } from './rootProviders';
 
 export class PageKindError extends TypeError {
   constructor(entry: RouteEntry, page: PageConfig) {
-    super(`The route ${entry.page.route} holds a ${page.constructor.name}, not a page of its ${entry.kind} kind`);
+    super(`The route ${entry.page.route} holds a ${PAGE_KIND_NAMES[page.kind]}, not a page of its ${entry.kind} kind`);
     this.name = 'PageKindError';
   }
 }

@@ -55,3 +55,10 @@ describe('page configuration equality', () => {
     expect(about.appBarActions).toEqual([]);
   });
 });
+
+describe('text form', () => {
+  it('names the kind by a fixed name that survives minifying', () => {
+    expect(String(news)).toBe(`WebPageConfig(route: ${news.route}, title: News 📰)`);
+    expect(String(buildAboutPageConfig())).toMatch(/^AboutPageConfig\(route: \/about/);
+  });
+});

@@ -34,6 +34,13 @@ export interface PageConfigFields {
 
 export type PageKind = 'web' | 'dashboard' | 'about';
 
+/** The fixed name of each page kind: stable across builds, unlike class names after minifying. */
+export const PAGE_KIND_NAMES: Readonly<Record<PageKind, string>> = {
+  web: 'WebPageConfig',
+  dashboard: 'DashboardPageConfig',
+  about: 'AboutPageConfig',
+};
+
 // The fields of each kind are declared once, in its `...Fields` interface; the
 // class of the kind takes them over through declaration merging.
 export interface PageConfig extends PageConfigFields {}
@@ -76,7 +83,7 @@ export abstract class PageConfig {
 
   /** Stable text form, used in crash-report hints. */
   toString(): string {
-    return `${this.constructor.name}(route: ${this.route}, title: ${this.title})`;
+    return `${PAGE_KIND_NAMES[this.kind]}(route: ${this.route}, title: ${this.title})`;
   }
 }
 

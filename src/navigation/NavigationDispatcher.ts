@@ -1,4 +1,4 @@
-import type { PageConfig } from '../config/PageConfig';
+import { PAGE_KIND_NAMES, type PageConfig } from '../config/PageConfig';
 import { crashReporter } from '../platform/crash';
 import type { NavigatorController } from '../platform/navigator';
 import { singleton } from '../platform/singleton';
@@ -11,13 +11,6 @@ export class ConcurrentModificationError extends Error {
     this.name = 'ConcurrentModificationError';
   }
 }
-
-/** The name of a page's kind in the "v3-navigation" event. */
-export const PAGE_KIND_NAMES = {
-  web: 'WebPageConfig',
-  dashboard: 'DashboardPageConfig',
-  about: 'AboutPageConfig',
-} as const;
 
 /** The single way to move to a configured page. */
 export class NavigationDispatcher {
