@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
+import { APP_ORIGIN, launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
 
 const SPLASH = '/custompage_1703156121_28c5206d87';
 const DASHBOARD = '/dashboard_1686310146_71945a58ff';
@@ -17,6 +17,21 @@ test.describe('app links on the splash page', () => {
 
   test('open the About page through the dispatcher', async ({ page }) => {
     await page.goto('./');
+    await splash(page).locator('#about').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  });
+
+  test('work before the page has finished loading', async ({ page }) => {
+    const splashFile = `${APP_ORIGIN}/downloaded_assets${SPLASH}`;
+    await page.route(`${splashFile}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<a id="about" href="tavenikV3://about">About</a><img src="never.png" alt="">',
+      }),
+    );
+    // An image that never arrives holds the page's load event back for good.
+    await page.route(`${splashFile}/never.png`, () => new Promise(() => {}));
+    await page.goto('./', { waitUntil: 'commit' });
     await splash(page).locator('#about').click();
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
   });

@@ -71,6 +71,7 @@ export class IframeWebViewController implements WebViewController {
   private load: Load | null = null;
   private seq = 0;
   private detachDocument: (() => void) | null = null;
+  private attachedDocument: Document | null = null;
   private lastClick: { raw: string; resolved: string } | null = null;
   private disposed = false;
 
@@ -166,7 +167,24 @@ export class IframeWebViewController implements WebViewController {
         return reachable;
       });
     }
+    const leaving = this.ownOriginWindow()?.document ?? null;
     navigate(href);
+    this.watchForDocument(load, leaving);
+  }
+
+  /**
+   * A page's links work long before its load event (images, players and ads
+   * still arriving), so the new document is put to the decision as soon as it
+   * exists: checked once a frame while the load is under way.
+   */
+  private watchForDocument(load: Load, leaving: Document | null): void {
+    const check = (): void => {
+      if (this.disposed || load !== this.load || load.state !== 'loading') return;
+      const doc = this.ownOriginWindow()?.document ?? null;
+      if (doc && doc !== leaving && doc.URL !== 'about:blank') this.attachDocument();
+      else nextFrame(check);
+    };
+    nextFrame(check);
   }
 
   private resolve(url: string): string {
@@ -245,6 +263,9 @@ export class IframeWebViewController implements WebViewController {
     const win = this.ownOriginWindow();
     if (!win) return;
     const doc = win.document;
+    if (!this.settings.zoomEnabled && doc.documentElement) doc.documentElement.style.touchAction = 'pan-x pan-y';
+    if (doc === this.attachedDocument) return;
+    this.detachDocument?.();
     const navigation = win.navigation;
     const removers: Array<() => void> = [];
     const listen = (target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) => {
@@ -256,9 +277,10 @@ export class IframeWebViewController implements WebViewController {
     if (navigation) listen(navigation, 'navigate', (event) => this.onNavigate(event as NavigateEventLike));
     else listen(doc, 'submit', (event) => this.onSubmit(event as SubmitEvent, win), { capture: true });
     this.attachPullToRefresh(win, listen);
-    if (!this.settings.zoomEnabled) doc.documentElement.style.touchAction = 'pan-x pan-y';
+    this.attachedDocument = doc;
     this.detachDocument = () => {
       for (const remove of removers) remove();
+      this.attachedDocument = null;
     };
   }
 
@@ -341,6 +363,11 @@ export class IframeWebViewController implements WebViewController {
       far = false;
     }, { passive: true });
   }
+}
+
+function nextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
+  else setTimeout(callback, 16);
 }
 
 function sameDocument(target: string, current: string): boolean {
