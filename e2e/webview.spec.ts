@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
+import { APP_ORIGIN, DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
 
 const SPLASH = '/custompage_1703156121_28c5206d87';
 const ALL_CHANNELS = '/website_1703112214_818c8cbe90';
@@ -39,6 +39,15 @@ test.describe('a web page of the app’s own origin', () => {
     await page.goBack();
     await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
     await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+  });
+
+  test('a page of the app’s origin that cannot be reached shows the error page and ends loaded', async ({ page }) => {
+    await page.route(`${APP_ORIGIN}/site/channel/cnn`, (route) => route.abort('connectionrefused'));
+    await frameOf(page, ALL_CHANNELS).locator('#channel-cnn').click();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.goBack();
+    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   });
 });
 

@@ -124,6 +124,19 @@ describe('IframeWebViewController', () => {
     ]);
   });
 
+  it.each([
+    ['a page of the app’s origin fails', (c: IframeWebViewController) => c.loadUrl(`${OWN}/site/cnn`), [`failed ${OWN}/site/cnn -2`]],
+    ['the app’s own file is not probed, so the error page never reloads itself', (c: IframeWebViewController) => c.loadAssetFile('assets/error.html'), []],
+  ])('when the server is gone and the browser shows its error document, %s', async (_name, load, failures) => {
+    const { frame, controller, events } = setUp({ reachable: false });
+    controller.begin({ kind: 'asset', path: 'a.html' });
+    frame.land(`${OWN}/a.html`);
+    await load(controller);
+    frame.land('chrome-error://chromewebdata/', false);
+    await settle();
+    expect(events.filter((event) => event.startsWith('failed'))).toEqual(failures);
+  });
+
   it('walks its own history with location.replace only, and ignores a late load of the page it left', async () => {
     const { frame, controller, events } = setUp();
     controller.begin({ kind: 'asset', path: 'a.html' });

@@ -72,6 +72,8 @@ export class IframeWebViewController implements WebViewController {
   private seq = 0;
   private detachDocument: (() => void) | null = null;
   private attachedDocument: Document | null = null;
+  /** The app's own files: never probed, since their failure would only bring the error page back. */
+  private readonly assetAddresses = new Set<string>();
   private lastClick: { raw: string; resolved: string } | null = null;
   private disposed = false;
 
@@ -88,7 +90,7 @@ export class IframeWebViewController implements WebViewController {
 
   /** The first load: the frame leaves its initial blank document, which takes no history entry. */
   begin(content: WebViewContent): void {
-    const url = content.kind === 'asset' ? this.assetUrl(content.path) : content.url;
+    const url = content.kind === 'asset' ? this.assetAddress(content.path) : content.url;
     this.open(url, (href) => {
       this.frame.src = href;
     });
@@ -100,7 +102,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   loadAssetFile(assetPath: string): Promise<void> {
-    this.open(this.assetUrl(assetPath), (href) => this.replaceFrame(href));
+    this.open(this.assetAddress(assetPath), (href) => this.replaceFrame(href));
     return Promise.resolve();
   }
 
@@ -133,6 +135,12 @@ export class IframeWebViewController implements WebViewController {
     this.frame.removeEventListener('load', this.onFrameLoad);
   }
 
+  private assetAddress(path: string): string {
+    const address = this.resolve(this.assetUrl(path));
+    this.assetAddresses.add(address);
+    return address;
+  }
+
   /** A new history entry for `url`, then the load. */
   private open(url: string, navigate: (href: string) => void): void {
     const href = this.resolve(url);
@@ -161,12 +169,7 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     load.ownOrigin = parsed.origin === location.origin;
-    if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) {
-      load.probe = this.probe(href).then((reachable) => {
-        if (!reachable) this.fail(load, LOAD_ERROR.unreachable, 'net::ERR_CONNECTION_FAILED');
-        return reachable;
-      });
-    }
+    if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
     const leaving = this.ownOriginWindow()?.document ?? null;
     navigate(href);
     this.watchForDocument(load, leaving);
@@ -185,6 +188,14 @@ export class IframeWebViewController implements WebViewController {
       else nextFrame(check);
     };
     nextFrame(check);
+  }
+
+  /** Reports the load as failed when its server cannot be reached. */
+  private probeLoad(load: Load): void {
+    load.probe ??= this.probe(load.url).then((reachable) => {
+      if (!reachable) this.fail(load, LOAD_ERROR.unreachable, 'net::ERR_CONNECTION_FAILED');
+      return reachable;
+    });
   }
 
   private resolve(url: string): string {
@@ -223,8 +234,12 @@ export class IframeWebViewController implements WebViewController {
       this.load = null; // the browser's own error document of a load already reported
       return;
     }
-    // An own-origin load that shows a foreign document is the late end of an earlier load.
-    if (load?.state === 'loading' && load.ownOrigin && href === null) return;
+    // An own-origin load that shows a foreign document is the late end of an earlier load,
+    // or the browser's own error document when the server cannot be reached: the probe tells.
+    if (load?.state === 'loading' && load.ownOrigin && href === null) {
+      if (!this.assetAddresses.has(load.url)) this.probeLoad(load);
+      return;
+    }
     if (href !== null) {
       if (load?.state === 'loading' || href === this.history.current) this.history.replaceCurrent(href);
       else this.history.push(href); // the document navigated itself in a way no one could stop
