@@ -172,7 +172,8 @@ export class IframeWebViewController implements WebViewController {
     if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
     const leaving = this.ownOriginWindow()?.document ?? null;
     navigate(href);
-    this.watchForDocument(load, leaving);
+    // Another origin's document can't be reached before its load anyway: no frame-by-frame watch for it.
+    if (load.ownOrigin) this.watchForDocument(load, leaving);
   }
 
   /**
