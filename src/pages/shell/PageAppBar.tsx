@@ -4,7 +4,6 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/colors';
@@ -13,11 +12,11 @@ import type { AppTheme } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useHolderState } from '../../platform/stateHolder';
 import { dashboardControllerProvider } from '../dashboard/DashboardController';
-import { rootObjectFlag } from '../language/rootProvidedObject';
 import { SearchBarContainer } from '../search/SearchBarContainer';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { DASHBOARD_CONTROLLER_KEY, NAVIGATOR_KEY, SEARCH_RESULTS_KEY, createActionContext } from './actionContext';
 import { splitAppBarActions } from './appBarActions';
+import { AppBarTitle } from './AppBarTitle';
 import { appBarElevation } from './appBarElevation';
 import { usePageDrawer } from './pageDrawer';
 import { APP_BAR_HEIGHT, TOOLBAR_HEIGHT } from './shellMetrics';
@@ -94,16 +93,7 @@ const doNothing = () => {};
 
 /** The app-bar slot of a page shell: title, leading control, elevation and actions from the page. */
 export default function PageAppBarSlot({ page, theme }: { page: PageConfig; theme: AppTheme }) {
-  const languageSelector = useAtomValue(rootObjectFlag) === true;
   const titleStyle = theme.appBar?.titleTextStyle;
-  const title = languageSelector ? (
-    // The language selector's button takes the title's place when the root object asks for it.
-    <span data-testid="language-button-slot" />
-  ) : page.showTitle ? (
-    page.title
-  ) : (
-    <span />
-  );
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <div style={{ height: APP_BAR_HEIGHT }}>
@@ -111,7 +101,7 @@ export default function PageAppBarSlot({ page, theme }: { page: PageConfig; them
           showLeading={page.navigationOption !== 'none'}
           elevation={appBarElevation(theme)}
           actions={[...page.appBarActions]}
-          title={title}
+          title={<AppBarTitle page={page} />}
           background={<div style={{ height: APP_BAR_HEIGHT }} />}
           onSearch={doNothing}
           titleStyle={

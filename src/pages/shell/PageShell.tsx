@@ -4,7 +4,7 @@ import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
 import { useHolderState } from '../../platform/stateHolder';
 import { BannerAdSlot } from '../../services/banner/BannerAdSlot';
-import { rateServiceInstance } from '../rate/RateService';
+import { useRateCheckAfterEveryBuild } from '../rate/useRateCheck';
 import { searchResultsProvider, showsSearchResults } from '../search/SearchResultsController';
 import { PageSearchResults } from '../search/PageSearchResults';
 import { PageOverlaySlot } from './PageOverlaySlot';
@@ -70,10 +70,7 @@ const SAFE_AREA = {
 
 /** The frame of every page but the dashboard: theme, background, app bar, drawer, banner slot and overlay. */
 export function PageShell({ page, children }: { page: PageConfig; children: ReactNode }) {
-  // Every build asks the rate prompt once, after the frame.
-  useEffect(() => {
-    rateServiceInstance().showRatePromptIfDue();
-  });
+  useRateCheckAfterEveryBuild();
   useEffect(preloadWhenIdle, []);
   const appConfig = useAppConfig();
   const theme = page.theme ?? appConfig.theme;
