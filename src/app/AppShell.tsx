@@ -6,6 +6,7 @@ import { PageNavigationObserver, initPageNavigationObserver } from '../navigatio
 import { AppRootGate } from '../navigation/AppRootGate';
 import { CrashNavigationObserver, crashReporter } from '../platform/crash';
 import { NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
+import { ToolkitLocaleProvider, toolkitLabelsFor } from '../platform/toolkitLocale';
 import { handOverBootSplash } from './bootSplash';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
@@ -30,6 +31,10 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
   const routes = buildRouteMap(appConfig.routes);
   const observers = buildObservers(appConfig, audio);
   const [locale] = useState(() => resolveSupportedLocales()[0]);
+  const [toolkitLocale] = useState(() => ({
+    labels: toolkitLabelsFor(locale.languageCode),
+    direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const),
+  }));
   const [navigator] = useState(() => {
     const controller = new NavigatorController(routes, observers);
     navigatorKey.current = controller;
@@ -51,12 +56,14 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
   useEffect(() => {
     document.title = appConfig.title;
     document.documentElement.lang = locale.tag;
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [appConfig.title, locale]);
+    document.documentElement.dir = toolkitLocale.direction;
+  }, [appConfig.title, locale, toolkitLocale]);
 
   return (
-    <AppRootGate navigatorKey={navigatorKey}>
-      <NavigatorView controller={navigator} />
-    </AppRootGate>
+    <ToolkitLocaleProvider value={toolkitLocale}>
+      <AppRootGate navigatorKey={navigatorKey}>
+        <NavigatorView controller={navigator} />
+      </AppRootGate>
+    </ToolkitLocaleProvider>
   );
 }
