@@ -28,7 +28,7 @@ test('the menu control opens the drawer with its header image and nine entries; 
   await expect(entries).toHaveCount(9);
   const shown = await entries.evaluateAll((nodes) =>
     nodes.map((node) =>
-      node.getAttribute('role') === 'separator' ? 'separator' : (node.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
+      node.getAttribute('aria-hidden') === 'true' ? 'separator' : (node.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
     ),
   );
   expect(shown).toEqual(ENTRIES);

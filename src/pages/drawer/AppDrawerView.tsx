@@ -28,18 +28,21 @@ export function buildPageDecoration(color: number, image: string | null) {
 export function buildDrawerItem(item: DrawerItemTile, theme: DrawerTheme, navigator: NavigatorController): ReactNode {
   const { page } = item;
   return (
-    <ListItemButton key={page.route} onClick={() => onDrawerItemTap(page, navigator)}>
-      <span style={{ minWidth: theme.iconSettings.size + 5, display: 'inline-flex', alignItems: 'center' }}>
-        <PageIconGlyph icon={page.icon} settings={theme.iconSettings} />
-      </span>
-      <ListItemText primary={page.title} sx={{ marginLeft: 2 }} />
-    </ListItemButton>
+    <li key={page.route} style={{ listStyle: 'none' }}>
+      <ListItemButton sx={{ textAlign: 'start' }} onClick={() => onDrawerItemTap(page, navigator)}>
+        <span style={{ minWidth: theme.iconSettings.size + 5, display: 'inline-flex', alignItems: 'center' }}>
+          <PageIconGlyph icon={page.icon} settings={theme.iconSettings} />
+        </span>
+        <ListItemText primary={page.title} sx={{ marginInlineStart: 2 }} />
+      </ListItemButton>
+    </li>
   );
 }
 
 function buildDrawerDivider(divider: DrawerDivider, theme: DrawerTheme, index: number): ReactNode {
   return (
-    <li key={`divider-${index}`} role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+    // A list holds only list items: the line is drawn inside one that assistive technology skips.
+    <li key={`divider-${index}`} aria-hidden style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
       <div
         style={{
           marginInlineStart: divider.indent,

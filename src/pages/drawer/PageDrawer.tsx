@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppDrawer } from '../../config/AppDrawer';
 import type { AppTheme } from '../../config/theme';
+import { useToolkitLocale } from '../../platform/toolkitLocale';
 import { usePageDrawer } from '../shell/pageDrawer';
 import { AppDrawerView } from './AppDrawerView';
 import { drawerThemeFor } from './buildDrawerTheme';
@@ -18,11 +19,13 @@ export default function PageDrawer({ drawerConfig, ambientTheme }: { drawerConfi
   const control = usePageDrawer();
   const { drawer, mui } = drawerThemeFor(drawerConfig, ambientTheme);
   const [shown, setShown] = useState(false);
+  // The drawer lies on the side where lines start: the right in right-to-left languages.
+  const anchor = useToolkitLocale().direction === 'rtl' ? 'right' : 'left';
   if (control.isOpen && !shown) setShown(true);
   return (
     <ThemeProvider theme={mui}>
       <SwipeableDrawer
-        anchor="left"
+        anchor={anchor}
         open={control.isOpen}
         onOpen={() => control.open()}
         onClose={() => control.closed()}

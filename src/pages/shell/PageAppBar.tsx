@@ -11,6 +11,7 @@ import type { PageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useHolderState } from '../../platform/stateHolder';
+import { useToolkitLocale } from '../../platform/toolkitLocale';
 import { dashboardControllerProvider } from '../dashboard/DashboardController';
 import { SearchBarContainer } from '../search/SearchBarContainer';
 import { searchResultsProvider } from '../search/SearchResultsController';
@@ -33,22 +34,26 @@ export interface PageAppBarProps {
 }
 
 /** The automatic leading control: the drawer button on a page with a drawer, else back when there is a route beneath. */
+// The start edge's negative margin, set as a logical one so that it holds in either direction of text.
+const LEADING_EDGE = { marginInlineStart: '-12px' } as const;
+
 function LeadingControl() {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const route = useRoute();
   const stack = useHolderState(navigator.stack);
+  const { labels, direction } = useToolkitLocale();
   if (drawer.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+      <IconButton color="inherit" sx={LEADING_EDGE} aria-label={labels.openNavigationMenu} onClick={() => drawer.open()}>
         <MenuIcon />
       </IconButton>
     );
   }
   if (stack.indexOf(route) <= 0) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBackIcon />
+    <IconButton color="inherit" sx={LEADING_EDGE} aria-label={labels.back} onClick={() => void navigator.maybePop()}>
+      <ArrowBackIcon sx={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
     </IconButton>
   );
 }

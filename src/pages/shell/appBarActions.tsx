@@ -7,6 +7,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction, AppBarMenuEntry } from '../../config/AppBarAction';
 import { showPopup, useNavigator } from '../../platform/navigator';
+import { useToolkitLocale } from '../../platform/toolkitLocale';
 
 /** Where the overflow menu opens, from the button's top edge. */
 export const OVERFLOW_MENU_OFFSET = { dx: 0, dy: 50 } as const;
@@ -30,12 +31,14 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
   const navigator = useNavigator();
   // The menu lies over the page in its own route: it takes the app bar's theme along.
   const theme = useTheme();
+  const { labels, direction } = useToolkitLocale();
   const open = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
-    const position = {
-      top: box.top + OVERFLOW_MENU_OFFSET.dy,
-      right: document.documentElement.clientWidth - box.right - OVERFLOW_MENU_OFFSET.dx,
-    };
+    // The menu hangs from the button's end edge, which is its left one in right-to-left text.
+    const position =
+      direction === 'rtl'
+        ? { top: box.top + OVERFLOW_MENU_OFFSET.dy, left: box.left + OVERFLOW_MENU_OFFSET.dx }
+        : { top: box.top + OVERFLOW_MENU_OFFSET.dy, right: document.documentElement.clientWidth - box.right - OVERFLOW_MENU_OFFSET.dx };
     void showPopup<AppBarMenuEntry>(navigator, position, (close) => (
       <ThemeProvider theme={theme}>
         <OverflowMenu entries={actions.map((action) => action.menuEntry)} choose={close} />
@@ -43,7 +46,7 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
     )).then((entry) => entry?.value(context));
   };
   return (
-    <IconButton aria-label="More options" color="inherit" sx={{ padding: '8px' }} onClick={(event) => open(event.currentTarget)}>
+    <IconButton aria-label={labels.moreOptions} color="inherit" sx={{ padding: '8px' }} onClick={(event) => open(event.currentTarget)}>
       <MoreVertIcon />
     </IconButton>
   );

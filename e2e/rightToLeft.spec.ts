@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+
+const HOME_ROUTE = '/website_1686317913_fb8c1a621a';
+
+test.use({ locale: 'he-IL' });
+
+/** The box of an element's own text, not of the element that holds it. */
+const textBox = (page: import('@playwright/test').Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
+test('on a right-to-left device the drawer slides in from the right, its entries aligned to their icons', async ({ page }) => {
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await topRoute(page).getByRole('button', { name: 'פתיחת תפריט הניווט' }).click();
+  const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
+  await expect(drawer).toBeVisible();
+  const width = page.viewportSize()!.width;
+  await expect.poll(async () => (await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width).toBeCloseTo(width, 0);
+
+  const entry = drawer.getByRole('button', { name: 'News 📰' });
+  const icon = (await entry.locator('span').first().boundingBox())!;
+  const title = await textBox(page, '[aria-label="Navigation drawer"] .MuiListItemText-primary');
+  // The title ends where its icon begins, give or take the gap between them.
+  expect(icon.x - title.right).toBeLessThan(24);
+  expect(icon.x - title.right).toBeGreaterThanOrEqual(0);
+});
+
+test('on a right-to-left device a swipe from the right edge opens the drawer', async ({ page }) => {
+  await openPageRoute(page, HOME_ROUTE);
+  const layer = routeLayer(page, HOME_ROUTE);
+  await expect(layer.locator('.MuiDrawer-root')).toBeAttached();
+  const width = page.viewportSize()!.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', width - 5);
+  for (let x = width - 25; x >= width - 265; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', width - 265);
+  await expect(layer.getByLabel('Navigation drawer')).toBeVisible();
+});
+
+test('on a right-to-left device the app bar is mirrored: back control at the right, its arrow turned, the title clear of it', async ({ page }) => {
+  const rateUs = '/custompage_1687093790_147c29cb05';
+  await openPageRoute(page, rateUs);
+  const layer = topRoute(page);
+  const back = layer.getByRole('button', { name: 'הקודם' });
+  await expect(back).toBeVisible();
+  const box = (await back.boundingBox())!;
+  expect(box.x + box.width / 2).toBeGreaterThan(page.viewportSize()!.width / 2);
+  const transform = await back.locator('svg').evaluate((icon) => getComputedStyle(icon).transform);
+  expect(transform).toMatch(/^matrix\(-1, /);
+  const title = await layer.getByText('Rate us ⭐️').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  });
+  expect(title).toBeLessThanOrEqual(box.x);
+});
