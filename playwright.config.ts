@@ -39,7 +39,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [{ name: 'android-phone', use: { browserName: 'chromium' } }],
+  // Every browser test runs on a left-to-right and on a right-to-left device.
+  projects: [
+    { name: 'android-phone', use: { browserName: 'chromium' } },
+    { name: 'android-phone-rtl', use: { browserName: 'chromium', locale: 'he-IL' } },
+  ],
   webServer: {
     command: `node e2e/support/serve.mjs`,
     url: `http://localhost:${APP_PORT}/`,

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { controlLabels } from './support/labels';
 
 /** The serious and critical findings of an audit of what the page shows now. */
 async function seriousViolations(page: Page) {
@@ -20,7 +21,7 @@ test('the splash page and a web page have no serious accessibility findings', as
 
 test('the open drawer has no serious accessibility findings', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, routeLayer, topRoute } from './support/appNavigator';
+import { controlLabels } from './support/labels';
 import { siteOnItsOwnOrigin } from './support/demoSite';
 
 // The test ping endpoint (e2e/support/serve.mjs) answers {"isEnabled": false}
@@ -114,7 +115,7 @@ function interstitialEvents(page: Page) {
 }
 
 async function tapDrawerEntry(page: Page, from: string, entry: string) {
-  await routeLayer(page, from).getByRole('button', { name: 'Open navigation menu' }).click();
+  await routeLayer(page, from).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   await routeLayer(page, from).getByLabel('Navigation drawer').getByRole('button', { name: entry }).click();
 }
 

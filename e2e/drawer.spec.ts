@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import { controlLabels, rightToLeftDevice } from './support/labels';
 
 const ENTRIES = [
   'Home 🏠',
@@ -15,7 +16,7 @@ const ENTRIES = [
 
 test('the menu control opens the drawer with its header image and nine entries; a tap moves to the page', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
 
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
   await expect(drawer).toBeVisible();
@@ -44,7 +45,7 @@ test('the menu control opens the drawer with its header image and nine entries; 
 
 test('the back action closes an open drawer first, then returns to the page beneath', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
   await expect(drawer).toBeVisible();
 
@@ -59,7 +60,7 @@ test('the back action closes an open drawer first, then returns to the page bene
 
 test('tapping the entry of the page already shown moves to it again', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
   await drawer.getByRole('button', { name: 'All TV Channels 📡' }).click();
   await expect(drawer).toBeHidden();
@@ -71,11 +72,14 @@ test('a page without an app bar opens its drawer with a swipe from the leading e
   await openPageRoute(page, home);
   const layer = routeLayer(page, home);
   await expect(layer.locator('.MuiDrawer-root')).toBeAttached();
-  await expect(layer.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  await expect(layer.getByRole('button', { name: controlLabels().openNavigationMenu })).toHaveCount(0);
 
+  // The leading edge is the right one on a right-to-left device.
+  const width = page.viewportSize()!.width;
+  const fromEdge = (x: number) => (rightToLeftDevice() ? width - x : x);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: fromEdge(x), y: 400 }] });
   await touch('touchStart', 5);
   for (let x = 25; x <= 265; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 265);

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import { controlLabels } from './support/labels';
 
 const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
 
@@ -13,7 +14,7 @@ const navigationEvents = (page: Page) =>
   );
 
 async function tapDrawerEntry(page: Page, layerRoute: string, name: string) {
-  await routeLayer(page, layerRoute).getByRole('button', { name: 'Open navigation menu' }).click();
+  await routeLayer(page, layerRoute).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   await routeLayer(page, layerRoute).getByLabel('Navigation drawer').getByRole('button', { name }).click();
 }
 
@@ -54,8 +55,8 @@ test("the app bar's back control returns to the page beneath and leaves no stale
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await tapDrawerEntry(page, ALL_CHANNELS_ROUTE, 'Rate us ⭐️');
   const rateUs = routeLayer(page, RATE_US_ROUTE);
-  await expect(rateUs.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
-  await rateUs.getByRole('button', { name: 'Back' }).click();
+  await expect(rateUs.getByRole('button', { name: controlLabels().openNavigationMenu })).toHaveCount(0);
+  await rateUs.getByRole('button', { name: controlLabels().back }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
 
   await page.goBack();

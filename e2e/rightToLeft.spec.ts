@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
 
-const HOME_ROUTE = '/website_1686317913_fb8c1a621a';
-
 test.use({ locale: 'he-IL' });
+// The same device in either project: once is enough.
+test.skip(() => test.info().project.name !== 'android-phone', 'runs once');
 
 /** The box of an element's own text, not of the element that holds it. */
 const textBox = (page: import('@playwright/test').Page, selector: string) =>
@@ -28,20 +28,6 @@ test('on a right-to-left device the drawer slides in from the right, its entries
   // The title ends where its icon begins, give or take the gap between them.
   expect(icon.x - title.right).toBeLessThan(24);
   expect(icon.x - title.right).toBeGreaterThanOrEqual(0);
-});
-
-test('on a right-to-left device a swipe from the right edge opens the drawer', async ({ page }) => {
-  await openPageRoute(page, HOME_ROUTE);
-  const layer = routeLayer(page, HOME_ROUTE);
-  await expect(layer.locator('.MuiDrawer-root')).toBeAttached();
-  const width = page.viewportSize()!.width;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', width - 5);
-  for (let x = width - 25; x >= width - 265; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', width - 265);
-  await expect(layer.getByLabel('Navigation drawer')).toBeVisible();
 });
 
 test('on a right-to-left device the app bar is mirrored: back control at the right, its arrow turned, the title clear of it', async ({ page }) => {

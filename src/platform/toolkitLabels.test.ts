@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toolkitLabelsFor } from './toolkitLocale';
+import { toolkitLabelsFor } from './toolkitLabels';
 
 describe('toolkitLabelsFor', () => {
   it.each([
