@@ -36,13 +36,17 @@ test('the faces the text styles name are shipped, and loaded once a page with an
   expect(lato).toEqual(['loaded']);
 });
 
-test('the start page carries none of the text faces: they come with the pages that draw text', async ({ page }) => {
-  const html = await (await page.request.get('./')).text();
-  const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
-  expect(sheets.length).toBeGreaterThan(0);
-  for (const sheet of sheets) {
-    const css = await (await page.request.get(sheet)).text();
-    const faces = [...css.matchAll(/font-family:\s*['"]?(Roboto|Open Sans|Lato)\b/g)].map((match) => match[1]);
-    expect(faces, sheet).toEqual([]);
-  }
+test('the splash waits for none of the text faces: it shows while every file of theirs is held back', async ({ page }) => {
+  const TEXT_FACE = /font-family:\s*['"]?(Roboto|Open Sans|Lato)\b/;
+  // A held request is never answered, as on a network that has stalled.
+  const hold = () => {};
+  await page.route(/\/(roboto|open-sans|lato)-[^/]*\.woff2?$/, hold);
+  await page.route(/\.css$/, async (route) => {
+    const response = await route.fetch();
+    if (!TEXT_FACE.test(await response.text())) await route.fulfill({ response });
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const splash = page.getByRole('region', { name: 'Web view page' });
+  await expect(splash.locator('iframe').contentFrame().getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
