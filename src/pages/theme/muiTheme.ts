@@ -3,6 +3,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { svgIconClasses } from '@mui/material/SvgIcon';
 import { argbToCss } from '../../config/colors';
 import { TEXT_ROLES, type AppBarSettings, type AppTheme, type IconSettings, type TextStyle } from '../../config/theme';
+import './fontFaces';
 
 const cssText = (style: TextStyle) => ({
   fontFamily: `"${style.fontFamily}", sans-serif`,
