@@ -22,7 +22,12 @@ export default defineConfig(({ mode }) => {
           display: 'standalone',
           background_color: '#f1f7f5',
           theme_color: '#212529',
-          icons: [],
+          // Made from the drawer header image; the maskable one keeps its lettering inside the safe zone.
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
         },
         workbox: {
           // Current browsers take the woff2 fonts; the older formats stay out of the offline copy.

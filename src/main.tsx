@@ -1,4 +1,3 @@
-import '@fontsource/roboto/300.css';
 import { main } from './app/startup';
 
 void main();

@@ -1,6 +1,9 @@
+import { iconButtonClasses } from '@mui/material/IconButton';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { svgIconClasses } from '@mui/material/SvgIcon';
 import { argbToCss } from '../../config/colors';
-import { TEXT_ROLES, type AppTheme, type TextStyle } from '../../config/theme';
+import { TEXT_ROLES, type AppBarSettings, type AppTheme, type IconSettings, type TextStyle } from '../../config/theme';
+import './fontFaces';
 
 const cssText = (style: TextStyle) => ({
   fontFamily: `"${style.fontFamily}", sans-serif`,
@@ -9,6 +12,21 @@ const cssText = (style: TextStyle) => ({
   fontStyle: style.fontStyle,
   color: argbToCss(style.color),
 });
+
+const iconSize = (icon: IconSettings) => ({ fontSize: `${icon.size}px` });
+
+/**
+ * The app bar's colours and the size of its icons: the action icons', and the leading control's (the
+ * toolbar's start edge) over them. Set here once, so every app bar drawn in the theme has them.
+ */
+function appBarRoot(appBar: AppBarSettings) {
+  return {
+    backgroundColor: appBar.backgroundColor === null ? undefined : argbToCss(appBar.backgroundColor),
+    color: argbToCss(appBar.iconTheme.color),
+    [`& .${svgIconClasses.root}`]: iconSize(appBar.actionsIconTheme),
+    [`& .${iconButtonClasses.edgeStart} .${svgIconClasses.root}`]: iconSize(appBar.iconTheme),
+  };
+}
 
 function convert(theme: AppTheme): Theme {
   const { colors, colorScheme } = theme;
@@ -28,16 +46,7 @@ function convert(theme: AppTheme): Theme {
     },
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
     components: {
-      MuiAppBar: appBar
-        ? {
-            styleOverrides: {
-              root: {
-                backgroundColor: appBar.backgroundColor === null ? undefined : argbToCss(appBar.backgroundColor),
-                color: argbToCss(appBar.iconTheme.color),
-              },
-            },
-          }
-        : {},
+      MuiAppBar: appBar ? { styleOverrides: { root: appBarRoot(appBar) } } : {},
     },
   });
 }
