@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { controlLabels } from './support/labels';
 
 const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
 
@@ -16,7 +17,7 @@ const textFaces = () =>
 
 test('the faces the text styles name are shipped, and loaded once a page with an app bar and the drawer have shown', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
   await drawer.getByRole('button', { name: 'Rate us ⭐️' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', RATE_US_ROUTE);

@@ -35,7 +35,7 @@ export interface PageAppBarProps {
 
 /** The automatic leading control: the drawer button on a page with a drawer, else back when there is a route beneath. */
 // The start edge's negative margin, set as a logical one so that it holds in either direction of text.
-const LEADING_EDGE = { marginInlineStart: '-12px' } as const;
+const LEADING_EDGE = { marginLeft: 0, marginInlineStart: '-12px' } as const;
 
 function LeadingControl() {
   const drawer = usePageDrawer();
@@ -45,14 +45,14 @@ function LeadingControl() {
   const { labels, direction } = useToolkitLocale();
   if (drawer.hasDrawer) {
     return (
-      <IconButton color="inherit" sx={LEADING_EDGE} aria-label={labels.openNavigationMenu} onClick={() => drawer.open()}>
+      <IconButton edge="start" color="inherit" sx={LEADING_EDGE} aria-label={labels.openNavigationMenu} onClick={() => drawer.open()}>
         <MenuIcon />
       </IconButton>
     );
   }
   if (stack.indexOf(route) <= 0) return null;
   return (
-    <IconButton color="inherit" sx={LEADING_EDGE} aria-label={labels.back} onClick={() => void navigator.maybePop()}>
+    <IconButton edge="start" color="inherit" sx={LEADING_EDGE} aria-label={labels.back} onClick={() => void navigator.maybePop()}>
       <ArrowBackIcon sx={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
     </IconButton>
   );
