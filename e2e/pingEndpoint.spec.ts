@@ -7,12 +7,13 @@ import { SITE_ORIGIN } from './support/demoSite';
 const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
 const PING = `https://localhost:${PING_PORT}`;
 const CONTROL = { 'x-ping-control': '1' };
+const PING_QUERY = '_v=3&a=00000000-0000-4000-8000-000000000000&l=1&f=0&_cb=1';
 
 /** Sets a reply for this test's client and pings once; gives what the endpoint holds for it. */
 async function clientWithOnePing(request: APIRequestContext, client: string) {
   const put = await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: 'kept' } });
   expect(put.ok()).toBe(true);
-  const ping = () => request.get(`${PING}/v3/ping/?_v=3`, { headers: { 'x-ping-client': client } });
+  const ping = () => request.get(`${PING}/v3/ping/?${PING_QUERY}`, { headers: { 'x-ping-client': client } });
   await ping();
   return {
     reply: async () => (await ping()).text(),
