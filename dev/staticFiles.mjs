@@ -25,7 +25,7 @@ const TYPES = {
 // resolution of dot segments; no file of ours needs one in its name.
 const ENCODED_SEPARATOR = /%(2f|5c)/i;
 
-/** Resolves a request path inside `root`, or null when it would leave it or names a separator encoded. */
+/** Resolves a request path inside `root`, or null when it would leave it or holds an encoded separator. */
 export function resolveInside(root, urlPath) {
   if (ENCODED_SEPARATOR.test(urlPath)) return null;
   let decoded;

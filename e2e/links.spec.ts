@@ -1,4 +1,4 @@
-import { type Frame, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { APP_ORIGIN, launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
 
 const SPLASH = '/custompage_1703156121_28c5206d87';
@@ -69,7 +69,7 @@ test.describe('a local file whose path would leave its page’s folder', () => {
     const top = page.locator('section[aria-label="Web view page"]').last();
     await expect(top.frameLocator('iframe').getByRole('heading', { name: "This page can't be shown right now" })).toBeVisible();
     const framesShowingTheApp = async () => {
-      const frames = page.frames().filter((frame: Frame) => frame !== page.mainFrame());
+      const frames = page.frames().filter((frame) => frame !== page.mainFrame());
       const counts = await Promise.all(frames.map((frame) => frame.locator('#root').count().catch(() => 0)));
       return counts.filter((count) => count > 0).length;
     };
