@@ -21,8 +21,13 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Resolves a request path inside `root`, or null when it would leave it. */
+// An encoded slash or backslash would turn into a separator only after decoding, past the browser's own
+// resolution of dot segments; no file of ours needs one in its name.
+const ENCODED_SEPARATOR = /%(2f|5c)/i;
+
+/** Resolves a request path inside `root`, or null when it would leave it or holds an encoded separator. */
 export function resolveInside(root, urlPath) {
+  if (ENCODED_SEPARATOR.test(urlPath)) return null;
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);

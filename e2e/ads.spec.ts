@@ -8,6 +8,8 @@ import { siteOnItsOwnOrigin } from './support/demoSite';
 // test, named by a header that each test adds to its page's pings.
 const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
 const PING = `https://localhost:${PING_PORT}`;
+// The endpoint's control paths take only requests with this header.
+const CONTROL = { 'x-ping-control': '1' };
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
@@ -23,12 +25,12 @@ async function pingClient(page: Page, request: APIRequestContext, reply?: object
   );
   const setReply = async (body: object | string) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    expect((await request.put(`${PING}/__control/reply?client=${client}`, { data: { body: text } })).ok()).toBe(true);
+    expect((await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: text } })).ok()).toBe(true);
   };
   if (reply) await setReply(reply);
   return {
     setReply,
-    pings: async (): Promise<PingRecord[]> => (await request.get(`${PING}/__control/pings?client=${client}`)).json(),
+    pings: async (): Promise<PingRecord[]> => (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json(),
   };
 }
 

@@ -48,6 +48,49 @@ test.describe('app links on the splash page', () => {
   });
 });
 
+test.describe('a local file whose path would leave its page’s folder', () => {
+  // The page writes tabs inside the dot segments; the browser drops them before it asks for the file.
+  const HIDDEN_DOTS = (file: string) => `x%2f.&#9;.%2f.&#9;.%2f.&#9;.%2f${file}`;
+  const ESCAPED = /%2f\.\.%2f/i;
+
+  test('opens the error page, and the app itself is never shown in a frame', async ({ page }) => {
+    await page.route(`${APP_ORIGIN}/downloaded_assets${SPLASH}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<a id="escape" href="tavenikV3://${SPLASH.slice(1)}/${HIDDEN_DOTS('index.html')}">Go</a>`,
+      }),
+    );
+    const escapedAnswers: number[] = [];
+    page.on('response', (response) => {
+      if (ESCAPED.test(response.url())) escapedAnswers.push(response.status());
+    });
+    await page.goto('./');
+    await splash(page).locator('#escape').click();
+    const top = page.locator('section[aria-label="Web view page"]').last();
+    await expect(top.frameLocator('iframe').getByRole('heading', { name: "This page can't be shown right now" })).toBeVisible();
+    const framesShowingTheApp = async () => {
+      const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+      const counts = await Promise.all(frames.map((frame) => frame.locator('#root').count().catch(() => 0)));
+      return counts.filter((count) => count > 0).length;
+    };
+    expect(await framesShowingTheApp()).toBe(0);
+    expect(escapedAnswers.filter((status) => status === 200)).toEqual([]);
+  });
+
+  for (const path of [
+    `${SPLASH}/x%2f..%2f..%2f..%2findex.html`,
+    `${SPLASH}/x%2F..%2F..%2F..%2Fsw.js`,
+    `${SPLASH}/x%5c..%5c..%5c..%5cindex.html`,
+    `${SPLASH}%2findex.html`,
+  ]) {
+    test(`the server refuses an encoded slash or backslash: ${path}`, async ({ request }) => {
+      const response = await request.get(`${APP_ORIGIN}/downloaded_assets${path}`);
+      expect(response.status()).toBe(404);
+      expect(await response.text()).not.toContain('<div id="root">');
+    });
+  }
+});
+
 test('on "Rate us ⭐️" an https link opens outside and the view stays', async ({ page }) => {
   await recordLaunches(page);
   await page.goto('./');

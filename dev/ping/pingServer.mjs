@@ -1,7 +1,9 @@
 // The local stand-in for the builder's remote-settings server: HTTPS on
 // loopback with a self-signed certificate made at start (never written to the
 // repository), the ping protocol, and a small control endpoint through which
-// a test sets the reply and reads the pings it caused.
+// a test sets the reply and reads the pings it caused. Control requests must
+// carry the x-ping-control header: a page can add it only after a preflight,
+// which this endpoint never grants, so no page of any origin reaches them.
 import { createServer } from 'node:https';
 import selfsigned from 'selfsigned';
 
@@ -9,6 +11,7 @@ export const PING_PATH = '/v3/ping/';
 const QUERY_KEYS = ['_v', 'a', 'l', 'f', '_cb'];
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const CLIENT_HEADER = 'x-ping-client';
+export const CONTROL_HEADER = 'x-ping-control';
 const DEFAULT_CLIENT = 'default';
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -65,6 +68,7 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
   const replyFor = (client) => replies.get(client) ?? { status: 200, body: defaultReply };
 
   async function control(req, res, url) {
+    if (req.headers[CONTROL_HEADER] === undefined) return sendJson(res, 403, { error: `control requests carry ${CONTROL_HEADER}` });
     const client = url.searchParams.get('client') ?? DEFAULT_CLIENT;
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'reply' && req.method === 'PUT') {

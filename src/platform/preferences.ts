@@ -23,11 +23,15 @@ const PREFIX = 'app.';
 
 type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string };
 
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 export function createPreferencesStore(backend: KeyValueBackend): PreferencesStore {
-  const read = (key: string): Stored | null => {
+  const read = (key: string): unknown => {
     try {
       const raw = backend.getItem(PREFIX + key);
-      return raw === null ? null : (JSON.parse(raw) as Stored);
+      return raw === null ? null : (JSON.parse(raw) as unknown);
     } catch {
       return null;
     }
@@ -40,14 +44,17 @@ export function createPreferencesStore(backend: KeyValueBackend): PreferencesSto
       return false;
     }
   };
-  const typed = <T extends Stored['t']>(key: string, type: T) => {
+  // Storage is shared with whatever else runs on the origin: a value is trusted only when it has the type its tag names.
+  const typed = <V>(key: string, tag: Stored['t'], isOfType: (value: unknown) => value is V): V | null => {
     const stored = read(key);
-    return stored && stored.t === type ? (stored.v as Extract<Stored, { t: T }>['v']) : null;
+    if (typeof stored !== 'object' || stored === null) return null;
+    const { t, v } = stored as { t?: unknown; v?: unknown };
+    return t === tag && isOfType(v) ? v : null;
   };
   return {
-    getBool: (key) => typed(key, 'b'),
-    getInt: (key) => typed(key, 'i'),
-    getString: (key) => typed(key, 's'),
+    getBool: (key) => typed(key, 'b', isBool),
+    getInt: (key) => typed(key, 'i', isInt),
+    getString: (key) => typed(key, 's', isText),
     setBool: (key, v) => write(key, { t: 'b', v }),
     setInt: (key, v) => write(key, { t: 'i', v: Math.trunc(v) }),
     setString: (key, v) => write(key, { t: 's', v }),

@@ -1,3 +1,4 @@
+import { posix } from 'node:path';
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
@@ -12,7 +13,7 @@ import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { type LinkContext, decideUrlLoading, parseAppLink } from './decideUrlLoading';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
-import { isSafeAssetFilePath, openCustomPage } from './openCustomPage';
+import { isSafeAssetFilePath, localFileAssetPath, openCustomPage } from './openCustomPage';
 
 const appConfig = buildAppConfig();
 const SPLASH_FOLDER = 'custompage_1703156121_28c5206d87';
@@ -170,7 +171,12 @@ describe('file paths that would leave the local pages’ folder', () => {
     '/index.html//x',
     '/https:',
     '/./index.html',
-  ])('%s loads nothing and opens the error page', async (filePath) => {
+    // Tabs and newlines inside dot segments: the browser drops them before it asks for the file.
+    '/x%2f.\t.%2f.\t.%2f.\t.%2findex.html',
+    '/x%2f.\t.%2f.\t.%2f.\t.%2fsw.js',
+    '/.\n./index.html',
+    '/%2e\r\n%2E/index.html',
+  ])('%j loads nothing and opens the error page', async (filePath) => {
     expect(isSafeAssetFilePath(filePath)).toBe(false);
     await openCustomPage(RATE_US_ROUTE, filePath, buildRateUsPageConfig(), contextFor(plainPage));
     expect(loaded).toEqual([]);
@@ -179,5 +185,66 @@ describe('file paths that would leave the local pages’ folder', () => {
 
   it.each(['/index.html', '/sub/page.html', '/index.html?from=splash'])('%s stays inside', (filePath) => {
     expect(isSafeAssetFilePath(filePath)).toBe(true);
+  });
+});
+
+describe('confinement of a local file to its page’s folder', () => {
+  /** A small seeded generator, so a failing path can be found again. */
+  function seededRandom(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const PIECES = [
+    'x', 'index.html', 'sw.js', '/', '/', '.', '..', '.\t.', '.\n.', '\\',
+    '%2f', '%2F', '%5c', '%5C', '%2e', '%2E', '%252e', '%252f', '%25', '\t', '\n', '\r', '?', '#', ' ',
+  ];
+
+  function randomFilePath(random: () => number): string {
+    const length = 1 + Math.floor(random() * 10);
+    let path = '/';
+    for (let i = 0; i < length; i++) path += PIECES[Math.floor(random() * PIECES.length)];
+    return path;
+  }
+
+  /** The file a server finds for what the browser asks, decoding the path once or twice. */
+  function servedFiles(assetPath: string): string[] {
+    const requested = new URL(assetPath, 'http://app.test/').pathname;
+    const once = decodeURIComponent(requested);
+    const forms = [once];
+    try {
+      forms.push(decodeURIComponent(once));
+    } catch {
+      // A server that decodes twice would refuse this one.
+    }
+    return forms.map((form) => posix.normalize(form.replaceAll('\\', '/')));
+  }
+
+  it('every file path it lets through is served from inside the folder', () => {
+    const random = seededRandom(20240611);
+    const folder = `/downloaded_assets${RATE_US_ROUTE}/`;
+    const escapes: string[] = [];
+    let letThrough = 0;
+    for (let run = 0; run < 20000; run++) {
+      const filePath = randomFilePath(random);
+      let assetPath: string;
+      try {
+        assetPath = localFileAssetPath(RATE_US_ROUTE, filePath);
+      } catch {
+        continue;
+      }
+      letThrough++;
+      // The folder itself is served as its index file.
+      if (servedFiles(assetPath).some((file) => !`${file}/`.startsWith(folder))) escapes.push(filePath);
+    }
+    expect(escapes).toEqual([]);
+    // The generator must also make ordinary paths, or the loop proves nothing.
+    expect(letThrough).toBeGreaterThan(500);
   });
 });

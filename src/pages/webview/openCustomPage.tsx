@@ -16,29 +16,57 @@ export class UnsafeAssetPathError extends Error {
 }
 
 /**
+ * The address text as the URL parser reads it: it drops every tab and newline,
+ * and controls and spaces at the end, before anything else.
+ */
+const asParsed = (text: string) => text.replace(/[\t\n\r]/g, '').replace(/[\u0000-\u0020]+$/, '');
+
+function decodeOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+const hasDotSegment = (path: string) => path.split(/[/?#]/).some((segment) => segment === '..' || segment === '.');
+
+/**
  * Whether an app link's file path stays inside its page's folder: no dot
- * segments, backslashes, doubled slashes, schemes or encoded forms of them.
+ * segments, backslashes, doubled slashes, schemes or encoded forms of them,
+ * judged on the text the browser will really ask for.
  */
 export function isSafeAssetFilePath(filePath: string): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(filePath);
-  } catch {
-    return false;
-  }
-  if (!filePath.startsWith('/') || decoded.includes('%')) return false;
-  for (const form of [filePath, decoded]) {
+  const parsed = asParsed(filePath);
+  const decoded = decodeOrNull(parsed);
+  // Anything still encoded after one decoding would be a second layer: refused outright.
+  if (!filePath.startsWith('/') || decoded === null || decoded.includes('%')) return false;
+  for (const form of [filePath, parsed, decoded]) {
     if (/[\\:\0]/.test(form) || form.includes('//')) return false;
-    if (form.split(/[/?#]/).some((segment) => segment === '..' || segment === '.')) return false;
+    if (hasDotSegment(form)) return false;
   }
   return true;
+}
+
+/**
+ * Whether the path the URL parser makes of an asset path stays in the folder
+ * once a server decodes it, once or twice; an encoded slash or backslash
+ * would make new segments there, so it is refused.
+ */
+function requestStaysInside(assetPath: string, folder: string): boolean {
+  const requested = new URL(assetPath, 'https://app.invalid/').pathname;
+  if (/%(2f|5c)/i.test(requested)) return false;
+  const once = decodeOrNull(requested);
+  const twice = once === null ? null : decodeOrNull(once);
+  return [requested, once, twice].every(
+    (form) => form !== null && form.startsWith(folder) && !hasDotSegment(form) && !/%(2f|5c)/i.test(form),
+  );
 }
 
 /** The asset path of a local file named by an app link; fails when it would leave the folder. */
 export function localFileAssetPath(route: string, filePath: string): string {
   const assetPath = LOCAL_FILES_FOLDER + route + filePath;
-  const resolved = new URL(assetPath, 'https://app.invalid/').pathname;
-  if (!isSafeAssetFilePath(filePath) || !resolved.startsWith(`/${LOCAL_FILES_FOLDER}${route}/`)) {
+  if (!isSafeAssetFilePath(filePath) || !requestStaysInside(assetPath, `/${LOCAL_FILES_FOLDER}${route}/`)) {
     throw new UnsafeAssetPathError(filePath);
   }
   return assetPath;
