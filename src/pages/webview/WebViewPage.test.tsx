@@ -122,6 +122,25 @@ describe('WebViewPage', () => {
     expect(navigator.routesOnStack).toHaveLength(1);
   });
 
+  it('tells the navigator ahead whether the back action would step back in the view', async () => {
+    const view = showPage(remotePage);
+    const route = navigator.top!;
+    const keeps = (expected: boolean) => vi.waitFor(() => expect(route.keepsOnBack).toBe(expected));
+    act(() => view.progress(100));
+    await keeps(false);
+    await view.followLink('http://localhost:4174/channel/cnn');
+    act(() => view.progress(10));
+    await keeps(true);
+    await act(() => navigator.maybePop());
+    await keeps(false);
+    // The error page of a failed first load sits on the failed page alone: back closes the route.
+    act(() => view.failLoad());
+    await keeps(false);
+    await view.followLink('http://localhost:4174/channel/abc');
+    act(() => view.failLoad());
+    await keeps(true);
+  });
+
   it('reloads on pull-to-refresh, also on a local page, until the load ends', () => {
     const view = showPage(localPage);
     const pull = view.pullToRefresh!;

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../../app/rootProviders';
 import type { WebPageConfig } from '../../config/PageConfig';
-import { useNavigator, useRoute } from '../../platform/navigator';
+import { type NavigatorController, type Route, useNavigator, useRoute } from '../../platform/navigator';
 import { type WebViewCallbacks, type WebViewContent, webViewComponent } from '../../platform/webview';
 import { PageShell } from '../shell/PageShell';
 import { type LinkContext, decideUrlLoading } from './decideUrlLoading';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
-import { onWebBack } from './onWebBack';
+import { onWebBack, webBackSteps } from './onWebBack';
 import { buildRefreshAction } from './RefreshAction';
 import { type WebPageController, webPageControllerProvider } from './WebPageController';
 
@@ -25,8 +25,8 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   const refresh = useMemo(() => buildRefreshAction(controller, page), [controller, page]);
   const actions = page.isLocal ? page.actions : [refresh, ...page.actions];
   const shellPage = copyWebPageConfig(page, { actions });
-  useWebBackHandler(controller);
-  const callbacks = useWebViewCallbacks(controller, page);
+  const viewHistoryMoved = useWebBackHandler(controller);
+  const callbacks = useWebViewCallbacks(controller, page, viewHistoryMoved);
   const content = useMemo<WebViewContent>(
     () => (page.isLocal ? { kind: 'asset', path: page.address } : { kind: 'url', url: page.address }),
     [page],
@@ -45,20 +45,48 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   );
 }
 
-/** While the page's route is about to close, the view steps back through its own history first. */
-function useWebBackHandler(controller: WebPageController): void {
+/**
+ * While the page's route is about to close, the view steps back through its own history first.
+ * Answers the call to make whenever the view's history may have moved.
+ */
+function useWebBackHandler(controller: WebPageController): () => void {
   const route = useRoute();
+  const navigator = useNavigator();
+  const viewHistoryMoved = useMemo(() => keepsOnBackReporter(navigator, route, controller), [navigator, route, controller]);
   useEffect(() => {
-    const handler = () => onWebBack(controller);
+    const handler = async () => {
+      const mayClose = await onWebBack(controller);
+      viewHistoryMoved();
+      return mayClose;
+    };
     route.willPopHandlers.add(handler);
     return () => {
       route.willPopHandlers.delete(handler);
     };
-  }, [route, controller]);
+  }, [route, controller, viewHistoryMoved]);
+  return viewHistoryMoved;
+}
+
+/**
+ * Tells the navigator ahead whether the back action would step back in the view, so that it is
+ * caught on the first page too, where no route lies beneath. Only the newest answer counts.
+ */
+function keepsOnBackReporter(navigator: NavigatorController, route: Route, controller: WebPageController): () => void {
+  let asked = 0;
+  return () => {
+    const ask = ++asked;
+    void webBackSteps(controller).then((steps) => {
+      if (ask === asked) navigator.setKeepsOnBack(route, steps !== null);
+    });
+  };
 }
 
 /** What the page does on each report of its view; stable for the view's life. */
-function useWebViewCallbacks(controller: WebPageController, page: WebPageConfig): WebViewCallbacks {
+function useWebViewCallbacks(
+  controller: WebPageController,
+  page: WebPageConfig,
+  viewHistoryMoved: () => void,
+): WebViewCallbacks {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const mounted = useRef(true);
@@ -73,14 +101,22 @@ function useWebViewCallbacks(controller: WebPageController, page: WebPageConfig)
   return useMemo<WebViewCallbacks>(
     () => ({
       onCreated: (view) => controller.setWebViewController(view),
-      onProgress: (percent) => controller.onWebProgress(percent),
-      onLoadFinished: () => controller.markWebPageLoaded(),
+      // Every load the view starts or ends may have moved its history.
+      onProgress: (percent) => {
+        controller.onWebProgress(percent);
+        viewHistoryMoved();
+      },
+      onLoadFinished: () => {
+        controller.markWebPageLoaded();
+        viewHistoryMoved();
+      },
       onLoadFailed: () => {
         void controller.webViewController?.loadAssetFile(ERROR_PAGE_ASSET);
         controller.markWebPageLoaded();
+        viewHistoryMoved();
       },
       decideUrlLoading: (address) => decideUrlLoading(address, context.current),
     }),
-    [controller],
+    [controller, viewHistoryMoved],
   );
 }

@@ -4,16 +4,26 @@ import type { WebPageController } from './WebPageController';
 export const ERROR_PAGE_NAME = 'tavenik_error_page';
 
 /**
- * The back action of a web page: steps back through the view's own history
- * first (over the error page and the page that failed at once); answers
- * true when the route may close.
+ * How far the back action steps back in the view now (over the error page
+ * and the page that failed at once), or null when the view cannot step back
+ * and the route should close.
  */
-export async function onWebBack(controller: WebPageController): Promise<boolean> {
+export async function webBackSteps(controller: WebPageController): Promise<number | null> {
   const view = controller.webViewController;
-  if (!view) return true;
+  if (!view) return null;
   const address = (await view.currentAddress()) ?? '';
   const steps = address.includes(ERROR_PAGE_NAME) ? -2 : -1;
-  if (!(await view.canMove(steps))) return true;
+  return (await view.canMove(steps)) ? steps : null;
+}
+
+/**
+ * The back action of a web page: steps back through the view's own history
+ * first; answers true when the route may close.
+ */
+export async function onWebBack(controller: WebPageController): Promise<boolean> {
+  const steps = await webBackSteps(controller);
+  const view = controller.webViewController;
+  if (steps === null || !view) return true;
   await view.move(steps);
   return false;
 }

@@ -74,6 +74,18 @@ export class NavigatorController {
     return top !== null && (top.localHistory.length > 0 || this.stack.state.length > 1);
   }
 
+  /** Whether the back action stays in the app: a pop is possible, or the top route keeps itself. */
+  takesBack(): boolean {
+    return this.canPop() || this.top?.keepsOnBack === true;
+  }
+
+  /** Tells whether `route` would keep itself on the back action now; see `Route.keepsOnBack`. */
+  setKeepsOnBack(route: Route, keeps: boolean): void {
+    if (route.keepsOnBack === keeps) return;
+    route.keepsOnBack = keeps;
+    this.changed();
+  }
+
   /** Pops the top route, or its newest local history entry when it has one. */
   pop<R>(result?: R): boolean {
     const top = this.top;

@@ -23,6 +23,12 @@ export class Route<R = unknown> {
   readonly popped: Promise<R | undefined>;
   readonly localHistory: LocalHistoryEntry[] = [];
   readonly willPopHandlers = new Set<WillPopHandler>();
+  /**
+   * Whether a will-pop handler would keep the route on the next back action
+   * (a web view that can step back), known ahead so that the back action is
+   * caught even where no route lies beneath. Set through the navigator.
+   */
+  keepsOnBack = false;
   private resolvePopped!: (result: R | undefined) => void;
   private done = false;
 

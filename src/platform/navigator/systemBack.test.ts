@@ -1,14 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { Route } from './Route';
-import { type BackWindow, attachSystemBack, interceptSystemBack } from './systemBack';
+import { BACK_GUARDS, type BackWindow, attachSystemBack, interceptSystemBack } from './systemBack';
 
-/** A session history of one document: entries with states, a cursor, and popstate on traversal. */
-function fakeWindow({ asyncTraversal = false } = {}) {
+/**
+ * A session history of one document: entries with states, a cursor, and popstate on traversal.
+ * With `traversalDelay` (ms) traversals land late, as in browsers: the target is fixed when go()
+ * is called, counted from where a traversal still on its way goes, and reached in a later task.
+ */
+function fakeWindow({ traversalDelay }: { traversalDelay?: number } = {}) {
   const entries: unknown[] = [null];
   let index = 0;
+  let goingTo: number | null = null;
+  let underway = 0;
   const listeners = new Set<(event: PopStateEvent) => void>();
-  let left = false;
+  // Where the app was left to (-1 is the entry just before the app's own), and history calls
+  // made after that, which a document that is gone could not make.
+  let leftTo: number | null = null;
+  let stray = 0;
+  const land = (target: number, tell: (notify: () => void) => void) => {
+    if (leftTo !== null) {
+      stray++;
+      return;
+    }
+    if (target < 0) {
+      leftTo = target;
+      return;
+    }
+    index = target;
+    tell(() => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent)));
+  };
   const win: BackWindow = {
     history: {
       get state() {
@@ -19,28 +40,18 @@ function fakeWindow({ asyncTraversal = false } = {}) {
         index++;
       },
       go(delta) {
-        // Chromium fixes the target when go() is called and lands on it in a later task.
-        const fixedTarget = index + delta;
-        const traverse = () => {
-          const target = fixedTarget;
-          if (target < 0) {
-            left = true;
-            return;
-          }
-          index = target;
-          listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent));
-        };
-        // Browsers traverse in a later task; the simple form lands at once and tells in a microtask.
-        if (asyncTraversal) setTimeout(traverse, 0);
-        else {
-          const target = index + delta;
-          if (target < 0) {
-            left = true;
-            return;
-          }
-          index = target;
-          queueMicrotask(() => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent)));
+        if (traversalDelay === undefined) {
+          // The simple form lands at once and tells in a microtask.
+          land(index + delta, queueMicrotask);
+          return;
         }
+        const target = (goingTo ?? index) + delta;
+        goingTo = target;
+        underway++;
+        setTimeout(() => {
+          if (--underway === 0) goingTo = null;
+          land(target, (notify) => notify());
+        }, traversalDelay);
       },
     },
     addEventListener: (_type, listener) => void listeners.add(listener),
@@ -61,7 +72,11 @@ function fakeWindow({ asyncTraversal = false } = {}) {
       return index;
     },
     get left() {
-      return left;
+      return leftTo !== null;
+    },
+    /** Where the app was left to, and how many history traversals came after. */
+    get exit() {
+      return { leftTo, stray };
     },
   };
 }
@@ -88,11 +103,11 @@ describe('the system back action', () => {
     const { navigator, browser } = setUp();
     void navigator.push(page('/a'));
     void navigator.push(page('/b'));
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(BACK_GUARDS);
 
     await browser.back();
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root', '/a']);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(BACK_GUARDS);
 
     await browser.back();
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
@@ -118,7 +133,7 @@ describe('the system back action', () => {
     const { navigator, browser } = setUp();
     const entry = { onRemove: () => {} };
     navigator.addLocalHistoryEntry(navigator.top!, entry);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(BACK_GUARDS);
     navigator.removeLocalHistoryEntry(navigator.top!, entry);
     await browser.settle();
     expect(browser.index).toBe(0);
@@ -133,7 +148,7 @@ describe('the system back action', () => {
 
     await browser.back();
     expect(navigator.top?.name).toBe('/a');
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(BACK_GUARDS);
 
     allow = true;
     await browser.back();
@@ -144,7 +159,22 @@ describe('the system back action', () => {
     const { navigator, browser, back } = setUp();
     void navigator.push(page('/a'));
     back.leave();
-    expect(browser.left).toBe(true);
+    expect(browser.exit).toEqual({ leftTo: -1, stray: 0 });
+  });
+});
+
+describe('leaving the app', () => {
+  it('while a back action is being taken (an exit prompt it closed) steps once to the entry before the app', async () => {
+    const navigator = new NavigatorController(new Map());
+    void navigator.push(page('/root'));
+    const browser = fakeWindow();
+    const wiring = attachSystemBack(navigator, browser.win);
+    const prompt = new Route('dialog', () => null);
+    void prompt.popped.then(() => wiring.leave());
+    void navigator.push(prompt);
+    await browser.back();
+    await browser.settle();
+    expect(browser.exit).toEqual({ leftTo: -1, stray: 0 });
   });
 });
 
@@ -152,7 +182,7 @@ describe('with traversals that land in a later task, as browsers do', () => {
   it('keeps the guard on the app through quick pushes and pops, and never leaves the app', async () => {
     const navigator = new NavigatorController(new Map());
     void navigator.push(page('/root'));
-    const browser = fakeWindow({ asyncTraversal: true });
+    const browser = fakeWindow({ traversalDelay: 0 });
     attachSystemBack(navigator, browser.win);
     for (let i = 0; i < 20; i++) {
       void navigator.push(page(`/p${i}`));
@@ -164,11 +194,115 @@ describe('with traversals that land in a later task, as browsers do', () => {
     expect(browser.index).toBe(0);
     void navigator.push(page('/last'));
     await browser.settle();
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(BACK_GUARDS);
     await browser.back();
     for (let i = 0; i < 3; i++) await browser.settle();
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
     expect(browser.left).toBe(false);
+  });
+});
+
+describe('a root page that keeps itself on the back action (a web view that can step back)', () => {
+  /** A root route that refuses `refusals` back actions, telling the navigator ahead each time. */
+  function rootThatStepsBack(navigator: NavigatorController, refusals: number) {
+    const root = navigator.top!;
+    let left = refusals;
+    navigator.setKeepsOnBack(root, left > 0);
+    root.willPopHandlers.add(async () => {
+      if (left === 0) return true;
+      navigator.setKeepsOnBack(root, --left > 0);
+      return false;
+    });
+  }
+
+  it('is guarded, takes back actions while it can step back, and leaves the app once it cannot', async () => {
+    const { navigator, browser } = setUp();
+    rootThatStepsBack(navigator, 2);
+    expect(browser.index).toBe(BACK_GUARDS);
+    await browser.back();
+    await browser.back();
+    await browser.settle();
+    expect([browser.index, browser.left]).toEqual([0, false]);
+    await browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  it('gets its guard when its view comes to be able to step back', async () => {
+    const { navigator, browser } = setUp();
+    navigator.setKeepsOnBack(navigator.top!, true);
+    expect(browser.index).toBe(BACK_GUARDS);
+    navigator.setKeepsOnBack(navigator.top!, false);
+    await browser.settle();
+    expect(browser.index).toBe(0);
+  });
+
+  it('leaves the app on a back action that finds it can no longer step back after all', async () => {
+    const { navigator, browser } = setUp();
+    navigator.setKeepsOnBack(navigator.top!, true); // a stale answer: its handler lets the route go
+    await browser.back();
+    await browser.settle();
+    expect(browser.left).toBe(true);
+  });
+});
+
+describe('back actions that come faster than the app renews its guards', () => {
+  /** Back actions after the first, each set off before the traversal of the one before has landed. */
+  const bursts: Array<[string, number, (back: () => void) => void]> = [
+    ['two in the same task', 2, (back) => back()],
+    ['two, the second in the next task', 2, (back) => void setTimeout(back, 0)],
+    ['three in the same task', 3, (back) => (back(), back())],
+  ];
+
+  it.each(bursts)(
+    'take one route each (%s), and only the back action on the last route leaves',
+    async (_burst, count, more) => {
+      const names = ['/root', '/a', '/b', '/c', '/d'];
+      const navigator = new NavigatorController(new Map());
+      for (const name of names) void navigator.push(page(name));
+      const browser = fakeWindow({ traversalDelay: 5 });
+      attachSystemBack(navigator, browser.win);
+      const back = () => browser.win.history.go(-1);
+      const settled = async () => {
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 6));
+      };
+
+      back();
+      more(back);
+      await settled();
+      expect(browser.left).toBe(false);
+      expect(navigator.routesOnStack.map((r) => r.name)).toEqual(names.slice(0, names.length - count));
+      expect(browser.index).toBe(BACK_GUARDS);
+
+      while (navigator.routesOnStack.length > 1) {
+        back();
+        await settled();
+      }
+      expect(browser.left).toBe(false);
+      back();
+      await settled();
+      expect(browser.left).toBe(true);
+    },
+  );
+
+  it('step the root page back, then leave, when the second comes before the first is taken', async () => {
+    const navigator = new NavigatorController(new Map());
+    void navigator.push(page('/root'));
+    const root = navigator.top!;
+    navigator.setKeepsOnBack(root, true);
+    const steps: string[] = [];
+    root.willPopHandlers.add(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1)); // a view that answers in a later task
+      if (!root.keepsOnBack) return true;
+      steps.push('view back');
+      navigator.setKeepsOnBack(root, false);
+      return false;
+    });
+    const browser = fakeWindow({ traversalDelay: 5 });
+    attachSystemBack(navigator, browser.win);
+    browser.win.history.go(-1);
+    browser.win.history.go(-1);
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 6));
+    expect([steps, browser.left]).toEqual([['view back'], true]);
   });
 });
 

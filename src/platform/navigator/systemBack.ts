@@ -13,10 +13,30 @@ export interface BackWindow {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
-const GUARD = { quorvaleBackGuard: true } as const;
+/**
+ * Guard entries kept above the app's own entry while the back action stays in
+ * the app. The browser counts a back action from where the one before it goes,
+ * before it hears of guards the app pushes again, so back actions that come
+ * that fast must each still find a guard beneath rather than leave the app:
+ * up to this many in one burst.
+ */
+export const BACK_GUARDS = 3;
 
-const isGuard = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as { quorvaleBackGuard?: unknown }).quorvaleBackGuard === true;
+interface GuardState {
+  readonly quorvaleBackGuard: true;
+  /** How many entries above the app's own entry this one stands. */
+  readonly depth: number;
+}
+
+const guardAt = (depth: number): GuardState => ({ quorvaleBackGuard: true, depth });
+
+/** How far above the app's own entry an entry stands: 0 for the app's own entry. */
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const guard = state as Partial<GuardState>;
+  if (guard.quorvaleBackGuard !== true) return 0;
+  return typeof guard.depth === 'number' && guard.depth >= 1 ? guard.depth : 1;
+}
 
 /** Overlays the navigator does not own (a full-screen ad) that take the back action while shown. */
 const backInterceptors: (() => void)[] = [];
@@ -45,56 +65,86 @@ export interface SystemBackAction {
 
 /**
  * Routes the system back action (Android back gesture, browser back) to
- * `maybePop`. The route stack never lives in the browser's history: one guard
- * entry is kept above the app's own entry while a pop is possible, so back
- * lands on the app's entry and fires `popstate`; the guard is then renewed.
- * At the root there is no guard, and back leaves the app.
+ * `maybePop`. The route stack never lives in the browser's history: guard
+ * entries are kept above the app's own entry while the back action stays in
+ * the app (a route to pop, an open drawer, a root page whose view can step
+ * back), so back lands on an entry of the app and fires `popstate`; the guards
+ * are then renewed. Back actions that come before the guards are renewed are
+ * taken in turn. Where back does not stay in the app there are no guards, and
+ * back leaves it.
  */
 export function attachSystemBack(navigator: NavigatorController, win: BackWindow = window): SystemBackAction {
-  let guarded = isGuard(win.history.state);
-  let ignoredPops = 0;
+  let depth = depthOf(win.history.state);
+  // The wiring's own step down to the app's entry is on its way.
+  let dropping = false;
+  let pendingBacks = 0;
   let handling = false;
+  let detached = false;
 
   const sync = () => {
-    // A traversal the wiring started is still on its way: history calls made now would land
-    // relative to an entry that is about to change, and the guard would drift off the app.
-    if (handling || ignoredPops > 0) return;
-    const wanted = navigator.canPop() || backInterceptors.length > 0;
-    if (wanted && !guarded) {
-      win.history.pushState(GUARD, '');
-      guarded = true;
-    } else if (!wanted && guarded) {
-      guarded = false;
-      ignoredPops++;
-      win.history.go(-1);
+    // History calls made while a traversal of the wiring is on its way, or while back actions are
+    // being taken, would land relative to an entry that is about to change.
+    if (handling || dropping || detached) return;
+    const wanted = navigator.takesBack() || backInterceptors.length > 0;
+    if (wanted) {
+      while (depth < BACK_GUARDS) win.history.pushState(guardAt(++depth), '');
+    } else if (depth > 0) {
+      dropping = true;
+      win.history.go(-depth);
     }
   };
 
-  const onPopState = (event: PopStateEvent) => {
-    if (ignoredPops > 0) {
-      ignoredPops--;
-      sync();
-      return;
-    }
-    if (isGuard(event.state)) {
-      // The forward button brought the guard back.
-      guarded = true;
-      sync();
-      return;
-    }
-    if (!guarded) return;
-    guarded = false;
+  /** Steps to the entry before the app's own, from wherever the app stands. */
+  const stepOut = () => win.history.go(-((dropping ? 0 : depth) + 1));
+
+  /** One back action: an overlay closes, or the top route may pop; where nothing can pop, the app is left. */
+  const takeBack = async (): Promise<boolean> => {
     const intercept = backInterceptors.at(-1);
     if (intercept) {
       intercept();
+      return true;
+    }
+    return navigator.maybePop();
+  };
+
+  const takeBacks = async () => {
+    if (handling) return;
+    handling = true;
+    try {
+      while (pendingBacks > 0) {
+        pendingBacks--;
+        if (!(await takeBack())) {
+          // Nothing was left to step back to: this back action leaves, as it would have without guards.
+          stepOut();
+          return;
+        }
+      }
+    } finally {
+      handling = false;
+      pendingBacks = 0;
+    }
+    sync();
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const landed = depthOf(event.state);
+    if (dropping) {
+      dropping = false;
+      depth = landed;
       sync();
       return;
     }
-    handling = true;
-    void navigator.maybePop().finally(() => {
-      handling = false;
+    const back = landed < depth;
+    depth = landed;
+    if (!back) {
+      // The forward button brought guards back.
       sync();
-    });
+      return;
+    }
+    // One per traversal: a back that set out before the guards were renewed lands further down
+    // than one step, yet it is still one back action.
+    pendingBacks++;
+    void takeBacks();
   };
 
   win.addEventListener('popstate', onPopState);
@@ -102,15 +152,16 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
   interceptorWatchers.add(sync);
   sync();
 
-  const detach = () => {
+  function detach() {
+    detached = true;
     unsubscribe();
     interceptorWatchers.delete(sync);
     win.removeEventListener('popstate', onPopState);
-  };
+  }
   return {
     leave() {
       detach();
-      win.history.go(guarded ? -2 : -1);
+      stepOut();
     },
     detach,
   };
