@@ -18,7 +18,7 @@ export const RATE_DIALOG_BUTTONS: readonly (readonly [RateAnswer, string])[] = [
 /** The dialog's content; `answer` closes it with the chosen button. */
 export function buildRateDialog(message: string, answer: (choice: RateAnswer) => void): ReactNode {
   return (
-    <Paper elevation={24} sx={{ width: 280, maxWidth: '100%', borderRadius: 1 }}>
+    <Paper elevation={24} sx={{ width: 'min(560px, calc(100vw - 80px))', borderRadius: 1 }}>
       <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 2 }}>
         {RATE_DIALOG_TITLE}
       </Typography>
