@@ -1,11 +1,21 @@
+import { lazy, Suspense } from 'react';
 import type { AboutPageConfig } from '../../config/PageConfig';
 import { PageShell } from '../shell/PageShell';
 
-// Placeholder until the About page is built: its frame and title only.
+// The body's material controls are not part of the start: they load with the page.
+const AboutScroll = lazy(() => import('./AboutScroll'));
+
+const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' } as const;
+
+/** The About page: the version line, title, subtitle and the developer-page button in the page shell. */
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   return (
     <PageShell page={page}>
-      <div />
+      <div style={fill}>
+        <Suspense fallback={null}>
+          <AboutScroll page={page} />
+        </Suspense>
+      </div>
     </PageShell>
   );
 }

@@ -1,6 +1,15 @@
 import type { AppConfig } from '../../config/AppConfig';
+import type { RateSettings } from '../../config/settingsRecords';
 import type { NavigatorController, Route } from '../../platform/navigator';
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+  RateApp,
+  type RateAppOptions,
+} from '../../platform/rateComponent';
 import { singleton } from '../../platform/singleton';
+import { storeLink } from '../sharing/shareApp';
 
 /** Where a page frame asks for the prompt: its navigator and its own route. */
 export interface RatePromptContext {
@@ -8,15 +17,63 @@ export interface RatePromptContext {
   readonly route: Route;
 }
 
-// Stand-in until the rate prompt lands: it keeps the configuration and never prompts.
-export class RateService {
-  appConfig: AppConfig | null = null;
+export const RATE_KEY_PREFIX = 'rateApp_';
 
-  showRatePromptIfDue(_context: RatePromptContext): void {}
+export class RateServiceAlreadyInitializedError extends Error {
+  constructor() {
+    super('The rate service is already initialised');
+    this.name = 'RateServiceAlreadyInitializedError';
+  }
+}
+
+/** What a test puts in place of the shared store and clock. */
+export type RateAppDependencies = Pick<RateAppOptions, 'preferences' | 'clock'>;
+
+/** Asks for a store rating once the prompt's conditions hold. */
+export class RateService {
+  rateApp: RateApp | null = null;
+  settings: RateSettings | null = null;
+  ready = false;
+
+  /** Sets up the rate component once per run and starts loading its state without waiting. */
+  initRateService(appConfig: AppConfig, dependencies: RateAppDependencies = {}): void {
+    if (this.settings || this.rateApp) throw new RateServiceAlreadyInitializedError();
+    const settings = appConfig.rateSettings;
+    this.settings = settings;
+    const rateApp = new RateApp({
+      ...dependencies,
+      preferencesPrefix: RATE_KEY_PREFIX,
+      storePageAddress: storeLink(settings.applicationId),
+      conditions: [
+        new MinimumDaysCondition(settings.daysBeforePrompt, settings.daysAfterLater),
+        new MinimumLaunchesCondition(0),
+        new DoNotOpenAgainCondition(),
+      ],
+    });
+    this.rateApp = rateApp;
+    void rateApp.init().then(() => this.markRateServiceReady());
+  }
+
+  markRateServiceReady(): void {
+    this.ready = true;
+  }
+
+  /** Shows the rate dialog over the context's page when the prompt is due; never waits for it. */
+  showRatePromptIfDue(context: RatePromptContext): void {
+    const { rateApp, settings } = this;
+    if (!this.ready || !rateApp || !settings) return;
+    if (!rateApp.shouldOpenDialog()) return;
+    void rateApp.showRateDialog(context, { message: settings.message, onDismissed: () => this.onRateLater() });
+  }
+
+  /** A dialog closed without an answer postpones the prompt, as "MAYBE LATER" does. */
+  onRateLater(): void {
+    void this.rateApp?.recordEvent('later');
+  }
 }
 
 export const rateServiceInstance = singleton(() => new RateService());
 
 export function initRateServiceFromRoot(appConfig: AppConfig): void {
-  rateServiceInstance().appConfig = appConfig;
+  rateServiceInstance().initRateService(appConfig);
 }

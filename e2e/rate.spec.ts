@@ -1,0 +1,103 @@
+import { type Page, expect, test } from '@playwright/test';
+import { SPLASH_ROUTE, topRoute } from './support/appNavigator';
+import { launches, recordLaunches } from './support/demoSite';
+
+const DAY = 86_400_000;
+const MESSAGE = 'If you like this app, please rate it! \u2B50\uFE0F It only takes a minute. Thanks for your support!';
+
+type Stored = { t: string; v: unknown } | null;
+
+/**
+ * The rate prompt's records as the preferences store keeps them (the store's
+ * "app." namespace, values tagged with their type), written before the app's
+ * first script runs and only where the app has not written its own yet, so a
+ * reload keeps what the app stored.
+ */
+async function seedRateState(page: Page, firstLaunch: number, launchesSoFar = 1): Promise<void> {
+  await page.addInitScript(
+    ({ minimumDate, launchCount }) => {
+      if (window !== window.top) return;
+      const put = (key: string, value: unknown) => {
+        if (localStorage.getItem(`app.${key}`) === null) localStorage.setItem(`app.${key}`, JSON.stringify(value));
+      };
+      put('rateApp_minimumDate', { t: 'i', v: minimumDate });
+      put('rateApp_launches', { t: 'i', v: launchCount });
+      put('rateApp_doNotOpenAgain', { t: 'b', v: false });
+    },
+    { minimumDate: firstLaunch + DAY, launchCount: launchesSoFar },
+  );
+}
+
+const storedRateState = (page: Page) =>
+  page.evaluate(() => {
+    const read = (key: string): Stored => JSON.parse(localStorage.getItem(`app.rateApp_${key}`) ?? 'null');
+    return { minimumDate: read('minimumDate'), launches: read('launches'), doNotOpenAgain: read('doNotOpenAgain') };
+  });
+
+const rateDialog = (page: Page) => page.getByRole('dialog');
+
+/** A user whose first launch was two days ago starts the app: the prompt shows over the first page. */
+async function startTwoDaysIn(page: Page) {
+  await seedRateState(page, Date.now() - 2 * DAY);
+  await page.goto('./');
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('two days after the first launch the prompt shows after a page is shown, with the app message and three buttons', async ({ page }) => {
+  const dialog = await startTwoDaysIn(page);
+  await expect(dialog.getByRole('heading')).toHaveText('Rate app');
+  await expect(dialog.getByText(MESSAGE)).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  // The splash page lies under the dialog, still shown.
+  await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`)).toBeVisible();
+  expect((await storedRateState(page)).launches).toEqual({ t: 'i', v: 2 });
+});
+
+test('"RATE" opens the store page outside the app and ends the prompt for good', async ({ page }) => {
+  await recordLaunches(page);
+  const dialog = await startTwoDaysIn(page);
+  await dialog.getByRole('button', { name: 'RATE', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => launches(page)).toEqual([
+    { url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' },
+  ]);
+  await expect.poll(async () => (await storedRateState(page)).doNotOpenAgain).toEqual({ t: 'b', v: true });
+});
+
+test('"NO THANKS" is stored, and the next start shows no prompt', async ({ page }) => {
+  const dialog = await startTwoDaysIn(page);
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await storedRateState(page)).doNotOpenAgain).toEqual({ t: 'b', v: true });
+
+  await page.reload();
+  await expect.poll(async () => (await storedRateState(page)).launches).toEqual({ t: 'i', v: 3 });
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  await expect(rateDialog(page)).toHaveCount(0);
+});
+
+test('the back action closes the prompt as a postponement by one day', async ({ page }) => {
+  const dialog = await startTwoDaysIn(page);
+  const before = Date.now();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  await expect.poll(async () => (await storedRateState(page)).minimumDate?.v).toBeGreaterThanOrEqual(before + DAY);
+  const stored = await storedRateState(page);
+  expect(stored.minimumDate?.v as number).toBeLessThanOrEqual(Date.now() + DAY);
+  expect(stored.doNotOpenAgain).toEqual({ t: 'b', v: false });
+  expect(stored.launches).toEqual({ t: 'i', v: 2 });
+});
+
+test('a fresh browser stores its first launch and shows no prompt', async ({ page }) => {
+  const before = Date.now();
+  await page.goto('./');
+  await expect.poll(async () => (await storedRateState(page)).launches).toEqual({ t: 'i', v: 1 });
+  const stored = await storedRateState(page);
+  expect(stored.minimumDate?.v as number).toBeGreaterThanOrEqual(before + DAY);
+  expect(stored.doNotOpenAgain).toEqual({ t: 'b', v: false });
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
+  await expect(rateDialog(page)).toHaveCount(0);
+});

@@ -1,0 +1,3 @@
+export * from './RateApp';
+export * from './rateConditions';
+export type { RateAnswer } from './RateDialog';
