@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { openPageRoute } from './support/appNavigator';
+import { rightToLeftDevice } from './support/labels';
 import { launches, recordLaunches } from './support/demoSite';
 
 const ABOUT = '/about';
@@ -61,7 +62,9 @@ test('on a short screen the About page scrolls with its thumb shown and no flexi
   const scroll = await box(about.scroll);
   let thumb = await box(about.thumb);
   expect(thumb.width).toBe(4);
-  expect(thumb.x + thumb.width).toBeCloseTo(scroll.x + scroll.width, 0);
+  // The thumb lies along the end edge: the left one in right-to-left text.
+  if (rightToLeftDevice()) expect(thumb.x).toBeCloseTo(scroll.x, 0);
+  else expect(thumb.x + thumb.width).toBeCloseTo(scroll.x + scroll.width, 0);
   expect(thumb.y).toBeCloseTo(scroll.y, 0);
   expect(thumb.height).toBeCloseTo((extent.view * extent.view) / extent.content, 0);
   // Scrolled to the end, the thumb stays drawn and reaches the bottom of the view.
