@@ -52,6 +52,10 @@ test('the dashboard shows its title, Share and no leading control over five tile
   expect(first.y).toBeCloseTo(bar.y + bar.height, 0);
   expect([first.x, second.x, third.x, fourth.x, fifth.x]).toEqual([0, width / 2, 0, width / 2, 0]);
   expect([second.y - first.y, third.y - first.y, fourth.y - third.y, fifth.y - third.y]).toEqual([0, width / 2, 0, width / 2]);
+
+  // A short title sits in a box 67 high, as wide as the tile, at its bottom.
+  const titleBox = (await tile(page, TILE_TITLES[0]).locator('[data-title-box]').boundingBox())!;
+  expect(titleBox).toEqual({ x: first.x, y: first.y + first.height - 67, width: first.width, height: 67 });
 });
 
 test('right to left, the fifth tile lies alone at the right', async ({ page }) => {
