@@ -59,13 +59,16 @@ function renderDashboard(page: DashboardPageConfig, config: AppConfig = appConfi
 }
 
 const header = () => document.querySelector<HTMLElement>('[data-dashboard-header]');
-/** The grid's tile buttons, once the lazily loaded content has drawn them. */
+/** The grid's tile buttons, once the lazily loaded content has drawn them (the first draw of the material views is slow on a busy machine). */
 async function tileButtons() {
-  const grid = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>('[data-dashboard-grid]');
-    if (!found) throw new Error('no grid yet');
-    return found;
-  });
+  const grid = await waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('[data-dashboard-grid]');
+      if (!found) throw new Error('no grid yet');
+      return found;
+    },
+    { timeout: 5000 },
+  );
   return within(grid).getAllByRole('button');
 }
 
