@@ -106,6 +106,26 @@ async function oneMove(page, route) {
   }, route);
 }
 
+const DASHBOARD = '/dashboard_1686310146_71945a58ff';
+
+/** Milliseconds of one move to the dashboard: the route pushed until its five tiles are laid out. */
+async function oneDashboardMove(page) {
+  return page.evaluate(async (name) => {
+    const { navigator } = window.__quorvaleDebug;
+    const start = performance.now();
+    void navigator.pushNamed(name);
+    for (;;) {
+      const tiles = document.querySelectorAll(`[data-route="${name}"] [data-dashboard-grid] button`);
+      if (tiles.length === 5 && tiles[4].getBoundingClientRect().height > 0) break;
+      await new Promise((done) => setTimeout(done, 1));
+    }
+    const elapsed = performance.now() - start;
+    navigator.pop();
+    await new Promise((done) => setTimeout(done, 50));
+    return elapsed;
+  }, DASHBOARD);
+}
+
 /** The floor of a move: a bare iframe of the same page put into the document until it has loaded. */
 async function bareInsertion(page, address) {
   return page.evaluate(async (src) => {
@@ -126,12 +146,14 @@ async function moves(browser, base) {
     await openApp(page, base);
     const address = new URL('site/category/news', base).href;
     const app = [];
+    const dashboard = [];
     const bare = [];
     for (let i = 0; i < RUNS; i++) {
       app.push(await oneMove(page, NEWS));
+      dashboard.push(await oneDashboardMove(page));
       bare.push(await bareInsertion(page, address));
     }
-    return { app: median(app), bare: median(bare) };
+    return { app: median(app), dashboard: median(dashboard), bare: median(bare) };
   });
 }
 
@@ -204,6 +226,9 @@ async function main() {
     console.log(`JS and CSS before the splash: ${(bytes / 1024).toFixed(1)} KB gzip (budget 150 KB)`);
     console.log(
       `move to a web page: median ${move.app.toFixed(1)} ms; bare iframe insertion: median ${move.bare.toFixed(1)} ms; ratio ${(move.app / move.bare).toFixed(2)} (budget 1.50)`,
+    );
+    console.log(
+      `move to the dashboard: median ${move.dashboard.toFixed(1)} ms; bare iframe insertion: median ${move.bare.toFixed(1)} ms; ratio ${(move.dashboard / move.bare).toFixed(2)} (budget 1.50)`,
     );
     const mb = (bytes) => (bytes / 1048576).toFixed(2);
     console.log(

@@ -31,6 +31,9 @@ export interface PageAppBarProps {
   readonly background: ReactNode;
   readonly onSearch: (query: string) => void;
   readonly titleStyle?: CSSProperties;
+  /** The opacity of the toolbar's controls and title; the bar's own colour stays. */
+  readonly toolbarOpacity?: number;
+  readonly searchBarHeight?: string;
 }
 
 /** The automatic leading control: the drawer button on a page with a drawer, else back when there is a route beneath. */
@@ -58,7 +61,8 @@ function LeadingControl() {
   );
 }
 
-function PageAppBarView({ showLeading, elevation, actions, title, background, onSearch, titleStyle }: PageAppBarProps) {
+/** The app bar under the nearest search-bar state holder, which the dashboard provides for its whole page. */
+export function PageAppBarView({ showLeading, elevation, actions, title, background, onSearch, titleStyle, toolbarOpacity, searchBarHeight }: PageAppBarProps) {
   const dashboard = dashboardControllerProvider.use();
   useHolderState(dashboard);
   const navigator = useNavigator();
@@ -74,13 +78,13 @@ function PageAppBarView({ showLeading, elevation, actions, title, background, on
         <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
           {background}
         </div>
-        <Toolbar variant="dense" sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+        <Toolbar variant="dense" sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
           {showLeading && <LeadingControl />}
           <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...titleStyle }}>{title}</div>
           {splitAppBarActions(context, actions)}
         </Toolbar>
       </AppBar>
-      <SearchBarContainer onSearch={onSearch} height={APP_BAR_HEIGHT} />
+      <SearchBarContainer onSearch={onSearch} height={searchBarHeight ?? APP_BAR_HEIGHT} />
     </div>
   );
 }
@@ -96,9 +100,21 @@ export function PageAppBar(props: PageAppBarProps) {
 
 const doNothing = () => {};
 
+/** The title's text style of an app bar drawn in `theme`, when the theme sets one. */
+export function appBarTitleStyle(theme: AppTheme): CSSProperties | undefined {
+  const titleStyle = theme.appBar?.titleTextStyle;
+  return (
+    titleStyle && {
+      fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
+      fontSize: titleStyle.fontSize,
+      fontWeight: titleStyle.fontWeight,
+      color: argbToCss(titleStyle.color),
+    }
+  );
+}
+
 /** The app-bar slot of a page shell: title, leading control, elevation and actions from the page. */
 export default function PageAppBarSlot({ page, theme }: { page: PageConfig; theme: AppTheme }) {
-  const titleStyle = theme.appBar?.titleTextStyle;
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <div style={{ height: APP_BAR_HEIGHT }}>
@@ -109,14 +125,7 @@ export default function PageAppBarSlot({ page, theme }: { page: PageConfig; them
           title={<AppBarTitle page={page} />}
           background={<div style={{ height: APP_BAR_HEIGHT }} />}
           onSearch={doNothing}
-          titleStyle={
-            titleStyle && {
-              fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
-              fontSize: titleStyle.fontSize,
-              fontWeight: titleStyle.fontWeight,
-              color: argbToCss(titleStyle.color),
-            }
-          }
+          titleStyle={appBarTitleStyle(theme)}
         />
       </div>
     </ThemeProvider>

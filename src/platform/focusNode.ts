@@ -1,0 +1,45 @@
+/**
+ * A focus node: one focusable control that a holder can focus or release
+ * without holding the element itself. The control attaches its element when
+ * it is drawn; a focus asked for before that is given on attach.
+ */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private wanted = false;
+  private disposed = false;
+
+  /** The control's element, or null when it leaves the page. */
+  attach(element: HTMLElement | null): void {
+    if (this.disposed) return;
+    this.element = element;
+    if (element && this.wanted) element.focus();
+  }
+
+  requestFocus(): void {
+    if (this.disposed) return;
+    this.wanted = true;
+    this.element?.focus();
+  }
+
+  /** Takes the focus away when the node holds it. */
+  unfocus(): void {
+    this.wanted = false;
+    if (this.hasFocus) this.element?.blur();
+  }
+
+  get hasFocus(): boolean {
+    const active = this.element?.ownerDocument.activeElement;
+    return !!active && !!this.element?.contains(active);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Lets the element go; the node is not used again. */
+  dispose(): void {
+    this.unfocus();
+    this.element = null;
+    this.disposed = true;
+  }
+}
