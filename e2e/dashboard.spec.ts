@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { NEWS_ROUTE, SPLASH_ROUTE, routeLayer, topRoute } from './support/appNavigator';
+import { rightToLeftDevice } from './support/labels';
 import { siteOnItsOwnOrigin } from './support/demoSite';
 
 const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
@@ -50,7 +51,10 @@ test('the dashboard shows its title, Share and no leading control over five tile
     expect(box.height).toBeCloseTo(width / 2, 0);
   }
   expect(first.y).toBeCloseTo(bar.y + bar.height, 0);
-  expect([first.x, second.x, third.x, fourth.x, fifth.x]).toEqual([0, width / 2, 0, width / 2, 0]);
+  // Rows fill from the start edge: the left one, or the right one in right-to-left text.
+  const start = rightToLeftDevice() ? width / 2 : 0;
+  const end = width / 2 - start;
+  expect([first.x, second.x, third.x, fourth.x, fifth.x]).toEqual([start, end, start, end, start]);
   expect([second.y - first.y, third.y - first.y, fourth.y - third.y, fifth.y - third.y]).toEqual([0, width / 2, 0, width / 2]);
 
   // A short title sits in a box 67 high, as wide as the tile, at its bottom.
