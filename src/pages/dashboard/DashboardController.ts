@@ -1,3 +1,4 @@
+import { FocusNode } from '../../platform/focus';
 import { scopedProvider } from '../../platform/provider';
 import { EventStateHolder } from '../../platform/stateHolder';
 
@@ -9,12 +10,26 @@ export const SearchBarOpen: DashboardState = Object.freeze({ kind: 'SearchBarOpe
 
 /** The search bar's open or closed state, provided by every app bar. */
 export class DashboardController extends EventStateHolder<DashboardEvent, DashboardState> {
+  /** The search field's focus: taken when the bar opens, given up when it closes. */
+  readonly focusNode = new FocusNode();
+
   constructor() {
     super(SearchBarClosed, (a, b) => a.kind === b.kind);
   }
 
   protected onEvent(event: DashboardEvent): void {
-    this.emit(event.kind === 'OpenSearchBar' ? SearchBarOpen : SearchBarClosed);
+    if (event.kind === 'OpenSearchBar') {
+      this.emit(SearchBarOpen);
+      this.focusNode.requestFocus();
+    } else {
+      this.emit(SearchBarClosed);
+      this.focusNode.unfocus();
+    }
+  }
+
+  close(): void {
+    this.focusNode.dispose();
+    super.close();
   }
 }
 
