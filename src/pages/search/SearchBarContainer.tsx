@@ -1,11 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useHolderState } from '../../platform/stateHolder';
 import { type DashboardController, dashboardControllerProvider } from '../dashboard/DashboardController';
 import { ambientSchemeColors } from './ambientColors';
 import { SearchBarAnimation } from './SearchBarAnimation';
-import { CLOSE_SEARCH_BAR, SearchField } from './SearchField';
+import { CLOSE_SEARCH_BAR } from './searchBarEvents';
+
+// Nothing in this app opens a search bar: the field and its controls load when a bar first opens.
+const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m.SearchField })));
 
 /**
  * The back request while a search bar is shown: the bar closes either way; the
@@ -30,11 +33,14 @@ function useSearchBack(controller: DashboardController, open: boolean): void {
 /**
  * The search bar over an app bar's toolbar: a white bar with a thin line at its
  * foot, growing from the right edge when the nearest `DashboardController` opens.
+ * Its field is built on the first opening; a closed bar shows nothing of it.
  */
 export function SearchBarContainer({ onSearch, height }: { onSearch: (query: string) => void; height: number | string }) {
   const controller = dashboardControllerProvider.use();
   const open = useHolderState(controller).kind !== 'SearchBarClosed';
   useSearchBack(controller, open);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const colors = ambientSchemeColors(useTheme());
   return (
     <div
@@ -62,7 +68,11 @@ export function SearchBarContainer({ onSearch, height }: { onSearch: (query: str
             borderBottom: `0.3px solid ${colors.onBackgroundColor}`,
           }}
         >
-          <SearchField onSearch={onSearch} />
+          {opened && (
+            <Suspense fallback={null}>
+              <SearchField onSearch={onSearch} />
+            </Suspense>
+          )}
         </div>
       </SearchBarAnimation>
     </div>

@@ -8,8 +8,7 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 're
 import { useHolderState } from '../../platform/stateHolder';
 import { type DashboardController, dashboardControllerProvider } from '../dashboard/DashboardController';
 import { ambientSchemeColors } from './ambientColors';
-
-export const CLOSE_SEARCH_BAR = Object.freeze({ kind: 'CloseSearchBar' } as const);
+import { CLOSE_SEARCH_BAR } from './searchBarEvents';
 
 /** The bar's text field with its back-arrow and search buttons. */
 export function SearchField({ onSearch }: { onSearch: (query: string) => void }) {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testWebPage } from '../../navigation/testing/pages';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
@@ -16,6 +16,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 beforeEach(() => resetSingletons());
+beforeAll(async () => {
+  await import('./SearchField');
+});
 
 const OPEN = { kind: 'OpenSearchBar' } as const;
 const CLOSE = { kind: 'CloseSearchBar' } as const;
@@ -50,8 +53,10 @@ const field = () => screen.getByPlaceholderText('Search') as HTMLInputElement;
 const animation = () => screen.getByTestId('search-bar-animation');
 const typeInto = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
-function openBar(controller: DashboardController) {
+/** Opens the bar; its field is built on the first opening. */
+async function openBar(controller: DashboardController) {
   act(() => controller.add(OPEN));
+  await screen.findByPlaceholderText('Search');
 }
 
 describe('the search bar', () => {
@@ -60,11 +65,12 @@ describe('the search bar', () => {
     expect(animation().style.width).toBe('0%');
     expect(animation().getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
   });
 
-  it('opens on the open event: the field takes the focus and the bar widens over 400 ms with the ease curve', () => {
+  it('opens on the open event: the field takes the focus and the bar widens over 400 ms with the ease curve', async () => {
     const { controller } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     expect(document.activeElement).toBe(field());
     expect(animation().style.width).toBe('100%');
     expect(animation().style.transition).toBe('width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)');
@@ -82,9 +88,9 @@ describe('the search bar', () => {
     ]);
   });
 
-  it('search button: searches the text, then the empty text as the bar closes and gives up the focus', () => {
+  it('search button: searches the text, then the empty text as the bar closes and gives up the focus', async () => {
     const { controller, searches } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     typeInto('news');
     act(() => screen.getByRole('button', { name: 'Search' }).click());
     expect(searches).toEqual(['news', '']);
@@ -94,9 +100,9 @@ describe('the search bar', () => {
     expect(animation().style.width).toBe('0%');
   });
 
-  it('back arrow: clears and searches the empty text twice, closing the bar', () => {
+  it('back arrow: clears and searches the empty text twice, closing the bar', async () => {
     const { controller, searches } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     typeInto('news');
     act(() => screen.getByRole('button', { name: 'Close search' }).click());
     expect(searches).toEqual(['', '']);
@@ -104,19 +110,19 @@ describe('the search bar', () => {
     expect(field().value).toBe('');
   });
 
-  it('submitting from the keyboard searches the text and keeps the bar open', () => {
+  it('submitting from the keyboard searches the text and keeps the bar open', async () => {
     const { controller, searches } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     typeInto('sports');
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(searches).toEqual(['sports']);
     expect(controller.state.kind).toBe('SearchBarOpen');
   });
 
-  it('shrinks back and is out of reach once the 400 ms are over', () => {
-    vi.useFakeTimers();
+  it('shrinks back and is out of reach once the 400 ms are over', async () => {
     const { controller } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
+    vi.useFakeTimers();
     act(() => controller.add(CLOSE));
     expect(animation().hasAttribute('inert')).toBe(false);
     act(() => vi.advanceTimersByTime(400));
@@ -127,7 +133,7 @@ describe('the search bar', () => {
 describe('the system back request', () => {
   it('with the bar open only closes the bar and keeps the page', async () => {
     const { controller, searches, navigator } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     await act(() => navigator.maybePop());
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/beneath', '/page']);
     expect(controller.state.kind).toBe('SearchBarClosed');
@@ -145,7 +151,7 @@ describe('the system back request', () => {
 
   it('after the bar closed again, the next request lets the page go', async () => {
     const { controller, navigator } = renderSearchBar();
-    openBar(controller);
+    await openBar(controller);
     await act(() => navigator.maybePop());
     await act(() => navigator.maybePop());
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/beneath']);
