@@ -46,8 +46,7 @@ export function runAppServices(appConfig: AppConfig, appState: AppState): void {
 
 export function initFirebaseAndRunApp(appConfig: AppConfig, appState: AppState): void {
   startPlatformCore();
-  const store = createStore();
-  store.set(rootProvidedObjectProvider, rootObjectOverrideValue(appConfig));
+  const store = createRootStore(appConfig);
   runApp(
     <ProviderScope store={store}>
       <AppRoot appConfig={appConfig} appState={appState} />
@@ -69,6 +68,13 @@ function startPlatformCore(): void {
 }
 
 export const rootObjectOverrideValue = (appConfig: AppConfig) => appConfig.rootProvidedObject;
+
+/** The root provider container, with the configuration's root-provided object as its one override. */
+export function createRootStore(appConfig: AppConfig) {
+  const store = createStore();
+  store.set(rootProvidedObjectProvider, rootObjectOverrideValue(appConfig));
+  return store;
+}
 
 export function registerAnalyticsTracker(): void {
   navigationDispatcherInstance().interceptors.push(analyticsTrackerInstance());

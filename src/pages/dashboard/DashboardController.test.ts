@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FocusNode } from '../../platform/focusNode';
+import { FocusNode } from '../../platform/focus';
 import { CloseSearchBar, DashboardController, OpenSearchBar, closeDashboardController } from './DashboardController';
 
 function withField() {

@@ -1,4 +1,4 @@
-import { FocusNode } from '../../platform/focusNode';
+import { FocusNode } from '../../platform/focus';
 import { scopedProvider } from '../../platform/provider';
 import { EventStateHolder } from '../../platform/stateHolder';
 

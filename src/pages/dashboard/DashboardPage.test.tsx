@@ -199,7 +199,7 @@ describe('the dashboard content', () => {
     const { holders } = renderContent(dashboard());
     const gridLayer = document.querySelector<HTMLElement>('[data-dashboard-grid]')!.parentElement!;
     expect([gridLayer.style.opacity, gridLayer.hasAttribute('inert')]).toEqual(['1', false]);
-    act(() => holders().results.emit({ kind: 'SearchActive', results: [appConfig.routes[3].page], loading: false }));
+    act(() => holders().results.emit({ kind: 'SearchActive', results: [{ page: appConfig.routes[3].page }], isLoading: false }));
     expect([gridLayer.style.opacity, gridLayer.hasAttribute('inert')]).toEqual(['0', true]);
     expect(gridLayer.style.transition).toBe('opacity 200ms');
     expect((gridLayer.nextElementSibling as HTMLElement).style.opacity).toBe('1');

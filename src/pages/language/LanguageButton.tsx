@@ -1,4 +1,24 @@
-/** The language selector's button; a stand-in until the selector is built. */
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useRef } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import { LanguageLabel } from './LanguageLabel';
+import { openLanguagePopup } from './LanguagePopup';
+
+/** The language selector's button in an app bar's title slot; a tap opens the popup under it. */
 export function LanguageButton() {
-  return <span data-testid="language-button-slot" />;
+  const button = useRef<HTMLButtonElement>(null);
+  const navigator = useNavigator();
+  const store = useStore();
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      ref={button}
+      aria-label="Language"
+      onClick={() => button.current && openLanguagePopup(button.current, { navigator, store, theme })}
+    >
+      <LanguageLabel inAppBar />
+    </ButtonBase>
+  );
 }

@@ -1,15 +1,21 @@
-import { useHolderState } from '../../platform/stateHolder';
-import { searchResultsProvider } from './SearchResultsController';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import type { SearchState } from './SearchResultsController';
+import { SearchResultsFrame } from './searchResultsContent';
+import { SearchResultTile } from './SearchResultTile';
 
-/** The page's search results in place of its body; nothing opens a search in this app yet. */
-export function PageSearchResults() {
-  const state = useHolderState(searchResultsProvider.use());
-  const results = state.kind === 'SearchActive' ? state.results : [];
+function PageResultsList({ state }: { state: SearchState }) {
   return (
-    <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-      {results.map((page) => (
-        <li key={page.route}>{page.title}</li>
+    <List disablePadding data-testid="search-results-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {state.isLoading ? <LinearProgress /> : <div style={{ height: 4 }} />}
+      {state.results.map((result, index) => (
+        <SearchResultTile key={`${index}:${result.page.route}`} result={result} />
       ))}
-    </ul>
+    </List>
   );
+}
+
+/** The page's search results in place of its body. */
+export function PageSearchResults() {
+  return <SearchResultsFrame testId="page-search-results" list={(state) => <PageResultsList state={state} />} />;
 }

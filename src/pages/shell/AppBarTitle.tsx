@@ -1,7 +1,10 @@
 import { useAtomValue } from 'jotai';
+import { lazy, Suspense } from 'react';
 import type { PageConfig } from '../../config/PageConfig';
-import { LanguageButton } from '../language/LanguageButton';
 import { rootObjectFlag } from '../language/rootProvidedObject';
+
+// The selector's views load only when a root object asks for the button, which this app never does.
+const LanguageButton = lazy(() => import('../language/LanguageButton').then((m) => ({ default: m.LanguageButton })));
 
 /**
  * The title slot of every app bar: the language button when the root object asks for it,
@@ -9,6 +12,12 @@ import { rootObjectFlag } from '../language/rootProvidedObject';
  */
 export function AppBarTitle({ page }: { page: Pick<PageConfig, 'title' | 'showTitle'> }) {
   const languageSelector = useAtomValue(rootObjectFlag) === true;
-  if (languageSelector) return <LanguageButton />;
+  if (languageSelector) {
+    return (
+      <Suspense fallback={<span style={{ display: 'inline-block', width: 60, height: 40 }} />}>
+        <LanguageButton />
+      </Suspense>
+    );
+  }
   return page.showTitle ? <>{page.title}</> : <span />;
 }

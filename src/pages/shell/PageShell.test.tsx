@@ -125,7 +125,7 @@ describe('the page shell', () => {
     renderShell(testWebPage('/p'), { body: <Grab /> });
     const body = screen.getByTestId('body').parentElement!;
     expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['1', false]);
-    act(() => holder.emit({ kind: 'SearchActive', results: [testWebPage('/found', { title: 'Found page' })], loading: false }));
+    act(() => holder.emit({ kind: 'SearchActive', results: [{ page: testWebPage('/found', { title: 'Found page' }) }], isLoading: false }));
     expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['0', true]);
     expect(body.style.transition).toBe('opacity 200ms');
     expect(screen.getByText('Found page')).toBeTruthy();

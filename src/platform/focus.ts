@@ -21,6 +21,14 @@ export class FocusNode {
     this.element?.focus();
   }
 
+  /**
+   * Focuses again when a request could not take effect, for example because the
+   * element was inert at that moment and has only now become reachable.
+   */
+  settle(): void {
+    if (this.wanted && !this.hasFocus) this.element?.focus();
+  }
+
   /** Takes the focus away when the node holds it. */
   unfocus(): void {
     this.wanted = false;
@@ -42,4 +50,10 @@ export class FocusNode {
     this.element = null;
     this.disposed = true;
   }
+}
+
+/** Takes the focus from whatever holds it inside `scope`, so the keyboard closes. */
+export function unfocusScope(scope: Element): void {
+  const active = scope.ownerDocument.activeElement;
+  if (active instanceof HTMLElement && scope.contains(active)) active.blur();
 }
