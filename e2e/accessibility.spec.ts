@@ -1,6 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { DAY, seedRateState } from './support/rateState';
+
+const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
+const ABOUT_ROUTE = '/about';
 import { controlLabels } from './support/labels';
 
 /** The serious and critical findings of an audit of what the page shows now. */
@@ -23,5 +27,20 @@ test('the open drawer has no serious accessibility findings', async ({ page }) =
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the dashboard and the About page have no serious accessibility findings', async ({ page }) => {
+  for (const route of [DASHBOARD_ROUTE, ABOUT_ROUTE]) {
+    await openPageRoute(page, route);
+    await expect(topRoute(page).locator('section')).toBeVisible();
+    expect({ route, violations: await seriousViolations(page) }).toEqual({ route, violations: [] });
+  }
+});
+
+test('the rate dialog has no serious accessibility findings', async ({ page }) => {
+  await seedRateState(page, Date.now() - 2 * DAY);
+  await page.goto('./');
+  await expect(page.getByRole('dialog')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,32 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 import { SPLASH_ROUTE, topRoute } from './support/appNavigator';
 import { launches, recordLaunches } from './support/demoSite';
+import { DAY, seedRateState } from './support/rateState';
 
-const DAY = 86_400_000;
 const MESSAGE = 'If you like this app, please rate it! \u2B50\uFE0F It only takes a minute. Thanks for your support!';
 
 type Stored = { t: string; v: unknown } | null;
-
-/**
- * The rate prompt's records as the preferences store keeps them (the store's
- * "app." namespace, values tagged with their type), written before the app's
- * first script runs and only where the app has not written its own yet, so a
- * reload keeps what the app stored.
- */
-async function seedRateState(page: Page, firstLaunch: number, launchesSoFar = 1): Promise<void> {
-  await page.addInitScript(
-    ({ minimumDate, launchCount }) => {
-      if (window !== window.top) return;
-      const put = (key: string, value: unknown) => {
-        if (localStorage.getItem(`app.${key}`) === null) localStorage.setItem(`app.${key}`, JSON.stringify(value));
-      };
-      put('rateApp_minimumDate', { t: 'i', v: minimumDate });
-      put('rateApp_launches', { t: 'i', v: launchCount });
-      put('rateApp_doNotOpenAgain', { t: 'b', v: false });
-    },
-    { minimumDate: firstLaunch + DAY, launchCount: launchesSoFar },
-  );
-}
 
 const storedRateState = (page: Page) =>
   page.evaluate(() => {

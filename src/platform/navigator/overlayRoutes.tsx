@@ -36,18 +36,20 @@ function pushOverlay<R>(
 
 /**
  * A modal dialog route over the current page; the future holds the result it
- * closed with (none when dismissed by the barrier or the back action).
+ * closed with (none when dismissed by the barrier or the back action); `label` names it for
+ * assistive technology.
  */
 export function showDialog<R>(
   navigator: NavigatorController,
   builder: (close: CloseOverlay<R>) => ReactNode,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  { barrierDismissible = true, label }: { barrierDismissible?: boolean; label?: string } = {},
 ): Promise<R | undefined> {
   return pushOverlay<R>(navigator, 'dialog', barrierDismissible, (close, dismiss) => (
     <Barrier color="rgba(0, 0, 0, 0.54)" onTap={dismiss}>
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', maxWidth: 'calc(100% - 80px)' }}
       >
         {builder(close)}

@@ -87,12 +87,14 @@ export class RateApp {
     let answer: RateAnswer | undefined;
     try {
       await this.recordEvent('dialogOpen');
-      const { buildRateDialog } = await import('./RateDialog');
+      const { RATE_DIALOG_TITLE, buildRateDialog } = await import('./RateDialog');
       if (!isOnScreen(context)) {
         onDismissed();
         return;
       }
-      answer = await showDialog<RateAnswer>(context.navigator, (close) => buildRateDialog(message, close));
+      answer = await showDialog<RateAnswer>(context.navigator, (close) => buildRateDialog(message, close), {
+        label: RATE_DIALOG_TITLE,
+      });
     } finally {
       this.dialogOpen = false;
     }
