@@ -1,8 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import type { DashboardTileStyle } from '../../config/DashboardTileStyle';
-import { useHolderState } from '../../platform/stateHolder';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
-import { searchResultsProvider, showsSearchResults } from '../search/SearchResultsController';
+import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
 import { DashboardTileFromStyle } from './DashboardTile';
 import { DASHBOARD_GRID_COLUMNS, type TileGridSize, gridDepth, gridSizeOf, placeDashboardTiles } from './tileGridLayout';
 
@@ -79,26 +78,7 @@ export function DashboardGrid({ tiles }: { tiles: Tiles }) {
   return <DashboardScrollGrid key={tileListKey(tiles)} tiles={tiles} />;
 }
 
-const FADE = 'opacity 200ms';
-const layer = (shown: boolean): CSSProperties => ({
-  gridArea: '1 / 1',
-  opacity: shown ? 1 : 0,
-  zIndex: shown ? 1 : 0,
-  transition: FADE,
-  pointerEvents: shown ? 'auto' : 'none',
-});
-
 /** The grid, or the search results while a search shows them, cross-faded in 200 ms; the one fading in lies on top. */
 export function DashboardBodyCrossFade({ tiles }: { tiles: Tiles }) {
-  const results = showsSearchResults(useHolderState(searchResultsProvider.use()));
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: '100%', alignItems: 'start', minHeight: '100%' }}>
-      <div style={layer(!results)} inert={results}>
-        <DashboardGrid tiles={tiles} />
-      </div>
-      <div style={{ ...layer(results), display: 'flex', justifyContent: 'center' }} inert={!results}>
-        <DashboardSearchResults />
-      </div>
-    </div>
-  );
+  return <SearchResultsCrossFade content={<DashboardGrid tiles={tiles} />} results={<DashboardSearchResults />} fill={false} />;
 }

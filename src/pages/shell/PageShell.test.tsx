@@ -15,7 +15,8 @@ import { type SearchResultsController, searchResultsProvider } from '../search/S
 import { createActionContext } from './actionContext';
 import { splitAppBarActions } from './appBarActions';
 import { appBarElevation } from './appBarElevation';
-import { PageShell, pageHasDrawer } from './PageShell';
+import { pageHasDrawer } from './PageFrame';
+import { PageShell } from './PageShell';
 
 vi.mock('../../services/banner/BannerAdSlot', () => ({
   BannerAdSlot: ({ page }: { page: PageConfig }) => <div data-testid="banner-ad-slot">{page.route}</div>,
