@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useState } from 'react';
 import { useHolderState } from '../../platform/stateHolder';
 import { searchResultsProvider, showsSearchResults } from './SearchResultsController';
 
@@ -24,6 +24,9 @@ const layer = (shown: boolean, place: CSSProperties): CSSProperties => ({
  */
 export function SearchResultsCrossFade({ content, results, fill }: { content: ReactNode; results: ReactNode; fill: boolean }) {
   const showResults = showsSearchResults(useHolderState(searchResultsProvider.use()));
+  // The results view, with the material controls it needs, is built the first time a search shows it.
+  const [resultsNeeded, setResultsNeeded] = useState(false);
+  if (showResults && !resultsNeeded) setResultsNeeded(true);
   const place = fill ? fillLayer : flowLayer;
   const container: CSSProperties = fill
     ? fillLayer
@@ -34,7 +37,7 @@ export function SearchResultsCrossFade({ content, results, fill }: { content: Re
         {content}
       </div>
       <div style={{ ...layer(showResults, place), display: 'flex', justifyContent: 'center' }} inert={!showResults}>
-        {results}
+        {resultsNeeded && <Suspense fallback={null}>{results}</Suspense>}
       </div>
     </div>
   );

@@ -129,7 +129,7 @@ describe('the page shell', () => {
     act(() => holder.emit({ kind: 'SearchActive', results: [{ page: testWebPage('/found', { title: 'Found page' }) }], isLoading: false }));
     expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['0', true]);
     expect(body.style.transition).toBe('opacity 200ms');
-    expect(screen.getByText('Found page')).toBeTruthy();
+    expect(await screen.findByText('Found page')).toBeTruthy();
     expect(screen.getByTestId('body')).toBeTruthy();
   });
 

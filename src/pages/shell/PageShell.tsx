@@ -2,7 +2,6 @@ import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import type { PageConfig } from '../../config/PageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
-import { PageSearchResults } from '../search/PageSearchResults';
 import { PageFrame, usePageTheme } from './PageFrame';
 import { PageOverlaySlot } from './PageOverlaySlot';
 import { APP_BAR_HEIGHT } from './shellMetrics';
@@ -12,6 +11,7 @@ import type { AppTheme } from '../../config/theme';
 // splash page: they load with the first page that has them.
 const loadPageAppBar = () => import('./PageAppBar');
 const PageAppBarSlot = lazy(loadPageAppBar);
+const PageSearchResults = lazy(() => import('../search/PageSearchResults').then((m) => ({ default: m.PageSearchResults })));
 
 const stackStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
