@@ -50,7 +50,9 @@ export default defineConfig(({ mode }) => {
 
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
+    Object.entries(env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
   );
 }
 
@@ -58,6 +60,7 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 function bootSplash(): Plugin {
   return {
     name: 'boot-splash',
-    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root"></div>${bootSplashHtml(localPageAddress(SPLASH_ROUTE))}`),
+    transformIndexHtml: (html) =>
+      html.replace('<div id="root"></div>', `<div id="root"></div>${bootSplashHtml(localPageAddress(SPLASH_ROUTE))}`),
   };
 }

@@ -24,7 +24,8 @@ async function withPage(browser, run) {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   });
   try {
     return await run(await context.newPage());
@@ -37,7 +38,14 @@ async function withPage(browser, run) {
 async function splashShown(page) {
   for (;;) {
     for (const frame of page.frames()) {
-      if (frame !== page.mainFrame() && (await frame.locator('h1').isVisible().catch(() => false))) return;
+      if (
+        frame !== page.mainFrame() &&
+        (await frame
+          .locator('h1')
+          .isVisible()
+          .catch(() => false))
+      )
+        return;
     }
     await new Promise((done) => setTimeout(done, 2));
   }
@@ -169,23 +177,29 @@ async function heapAfterGc(page) {
 async function memoryAfterMoves(browser, base, count) {
   return withPage(browser, async (page) => {
     await openApp(page, base);
-    await page.evaluate(async (names) => {
-      // One warm-up round so lazily loaded views and caches count in the baseline.
-      for (const name of names) {
-        void window.__quorvaleDebug.navigator.pushNamed(name);
-        await new Promise((done) => setTimeout(done, 100));
-        window.__quorvaleDebug.navigator.pop();
-      }
-    }, [NEWS, CHANNELS]);
+    await page.evaluate(
+      async (names) => {
+        // One warm-up round so lazily loaded views and caches count in the baseline.
+        for (const name of names) {
+          void window.__quorvaleDebug.navigator.pushNamed(name);
+          await new Promise((done) => setTimeout(done, 100));
+          window.__quorvaleDebug.navigator.pop();
+        }
+      },
+      [NEWS, CHANNELS],
+    );
     const baseline = await heapAfterGc(page);
-    await page.evaluate(async ([names, n]) => {
-      for (let i = 0; i < n; i++) {
-        void window.__quorvaleDebug.navigator.pushNamed(names[i % names.length]);
-        await new Promise((done) => setTimeout(done, 20));
-        window.__quorvaleDebug.navigator.pop();
-        await new Promise((done) => setTimeout(done, 5));
-      }
-    }, [[NEWS, CHANNELS], count]);
+    await page.evaluate(
+      async ([names, n]) => {
+        for (let i = 0; i < n; i++) {
+          void window.__quorvaleDebug.navigator.pushNamed(names[i % names.length]);
+          await new Promise((done) => setTimeout(done, 20));
+          window.__quorvaleDebug.navigator.pop();
+          await new Promise((done) => setTimeout(done, 5));
+        }
+      },
+      [[NEWS, CHANNELS], count],
+    );
     await page.waitForTimeout(300);
     const after = await heapAfterGc(page);
     return { baseline, after };
@@ -222,7 +236,9 @@ async function main() {
     const move = await moves(browser, base);
     const memory = await memoryAfterMoves(browser, base, Number(process.env.BENCH_MOVES ?? 200));
     const ratio = median(app) / Math.max(1, median(alone));
-    console.log(`splash in app: median ${median(app)} ms; splash file alone: median ${median(alone)} ms; ratio ${ratio.toFixed(2)} (budget 2.00)`);
+    console.log(
+      `splash in app: median ${median(app)} ms; splash file alone: median ${median(alone)} ms; ratio ${ratio.toFixed(2)} (budget 2.00)`,
+    );
     console.log(`JS and CSS before the splash: ${(bytes / 1024).toFixed(1)} KB gzip (budget 150 KB)`);
     console.log(
       `move to a web page: median ${move.app.toFixed(1)} ms; bare iframe insertion: median ${move.bare.toFixed(1)} ms; ratio ${(move.app / move.bare).toFixed(2)} (budget 1.50)`,

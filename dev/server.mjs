@@ -27,7 +27,11 @@ export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, site
 
 async function startAll() {
   const site = await startSite({ host: HOST, port: SITE_PORT });
-  await startPingServer({ host: HOST, port: PING_PORT, defaultReply: '{"isEnabled": true, "interstitialDelay": 60000}' });
+  await startPingServer({
+    host: HOST,
+    port: PING_PORT,
+    defaultReply: '{"isEnabled": true, "interstitialDelay": 60000}',
+  });
   await startAppServer({ siteHandler: site.handler });
   console.log(`Demo publisher site: http://localhost:${SITE_PORT}/`);
   console.log(`Ping endpoint: https://localhost:${PING_PORT}/ (self-signed: open it once and accept the certificate)`);

@@ -24,7 +24,9 @@ async function box(locator: Locator) {
   return found;
 }
 
-test('the About page shows its texts in order, the button a fifth of the spare height below the subtitle', async ({ page }) => {
+test('the About page shows its texts in order, the button a fifth of the spare height below the subtitle', async ({
+  page,
+}) => {
   await openPageRoute(page, ABOUT);
   const about = aboutPage(page);
   await expect(about.button).toBeVisible();
@@ -51,12 +53,17 @@ test('the About page shows its texts in order, the button a fifth of the spare h
   expect(look).toEqual(['40px', '20px', 'rgb(38, 87, 149)', '1px', 'rgba(38, 87, 149, 0.25)']);
 });
 
-test('on a short screen the About page scrolls with its thumb shown and no flexible gap taking height', async ({ page }) => {
+test('on a short screen the About page scrolls with its thumb shown and no flexible gap taking height', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 320 });
   await openPageRoute(page, ABOUT);
   const about = aboutPage(page);
   await expect(about.button).toBeVisible();
-  const extent = await about.scroll.evaluate((element) => ({ content: element.scrollHeight, view: element.clientHeight }));
+  const extent = await about.scroll.evaluate((element) => ({
+    content: element.scrollHeight,
+    view: element.clientHeight,
+  }));
   expect(extent.content).toBeGreaterThan(extent.view);
   await expect(about.thumb).toBeVisible();
   const scroll = await box(about.scroll);

@@ -25,12 +25,15 @@ async function pingClient(page: Page, request: APIRequestContext, reply?: object
   );
   const setReply = async (body: object | string) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    expect((await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: text } })).ok()).toBe(true);
+    expect(
+      (await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: text } })).ok(),
+    ).toBe(true);
   };
   if (reply) await setReply(reply);
   return {
     setReply,
-    pings: async (): Promise<PingRecord[]> => (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json(),
+    pings: async (): Promise<PingRecord[]> =>
+      (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json(),
   };
 }
 
@@ -70,7 +73,10 @@ test.describe('remote settings ping', () => {
     await page.goto('./');
     await expect.poll(() => printed.some((line) => line.startsWith('SyntaxError'))).toBe(true);
     await expect(
-      page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' }),
+      page
+        .getByRole('region', { name: 'Web view page' })
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Quorvale USA Live' }),
     ).toBeVisible();
   });
 });
@@ -85,15 +91,24 @@ test.describe('without an Android API level', () => {
     const ping = await pingClient(page, request, {});
     await page.goto('./');
     await expect(
-      page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' }),
+      page
+        .getByRole('region', { name: 'Web view page' })
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Quorvale USA Live' }),
     ).toBeVisible();
     await expect.poll(async () => (await ping.pings()).length).toBe(1);
     // With no DSN the crash client sends nothing; the failure's debug-print line is kept as its breadcrumb.
     const lines = await page.evaluate(() => {
       const carrier = (window as unknown as { __SENTRY__: Record<string, unknown> & { version: string } }).__SENTRY__;
-      const scope = (carrier[carrier.version] as { defaultIsolationScope: { getScopeData(): { breadcrumbs: { category?: string; message?: string }[] } } })
-        .defaultIsolationScope;
-      return scope.getScopeData().breadcrumbs.filter((crumb) => crumb.category === 'debugPrint').map((crumb) => crumb.message);
+      const scope = (
+        carrier[carrier.version] as {
+          defaultIsolationScope: { getScopeData(): { breadcrumbs: { category?: string; message?: string }[] } };
+        }
+      ).defaultIsolationScope;
+      return scope
+        .getScopeData()
+        .breadcrumbs.filter((crumb) => crumb.category === 'debugPrint')
+        .map((crumb) => crumb.message);
     });
     expect(lines).toEqual(['NoAndroidApiLevelError: This device reports no Android API level']);
 
@@ -157,7 +172,10 @@ test.describe('interstitial ads', () => {
     expect(events.count('DISPLAYED')).toBe(1);
   });
 
-  test('after a reply {"interstitialDelay": 0} every move may show one, going back included', async ({ page, request }) => {
+  test('after a reply {"interstitialDelay": 0} every move may show one, going back included', async ({
+    page,
+    request,
+  }) => {
     await pingClient(page, request, { interstitialDelay: 0 });
     const events = interstitialEvents(page);
     await openAllChannelsFromSplash(page);
@@ -177,7 +195,10 @@ test.describe('interstitial ads', () => {
     expect(events.count('DISMISSED')).toBe(2);
   });
 
-  test('the back action closes a shown ad, not the page beneath it, and the move goes on', async ({ page, request }) => {
+  test('the back action closes a shown ad, not the page beneath it, and the move goes on', async ({
+    page,
+    request,
+  }) => {
     await pingClient(page, request, {});
     await siteOnItsOwnOrigin(page); // pages that load, so back closes the page rather than an error page's history
     const events = interstitialEvents(page);

@@ -1,5 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, stackNames, topRoute } from './support/appNavigator';
+import {
+  ALL_CHANNELS_ROUTE,
+  NEWS_ROUTE,
+  SPLASH_ROUTE,
+  openPageRoute,
+  stackNames,
+  topRoute,
+} from './support/appNavigator';
 import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
 
 const ERROR_HEADING = 'This page can’t be shown right now'.replace('’', "'");
@@ -31,8 +38,9 @@ async function pushRoute(page: Page, route: string): Promise<void> {
   const depth = (await stackNames(page)).length;
   await page.evaluate(
     (name) =>
-      void (window as unknown as { __quorvaleDebug: { navigator: { pushNamed(n: string): Promise<unknown> } } })
-        .__quorvaleDebug.navigator.pushNamed(name),
+      void (
+        window as unknown as { __quorvaleDebug: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+      ).__quorvaleDebug.navigator.pushNamed(name),
     route,
   );
   await expect.poll(() => stackNames(page)).toHaveLength(depth + 1);

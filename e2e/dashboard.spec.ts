@@ -55,7 +55,12 @@ test('the dashboard shows its title, Share and no leading control over five tile
   const start = rightToLeftDevice() ? width / 2 : 0;
   const end = width / 2 - start;
   expect([first.x, second.x, third.x, fourth.x, fifth.x]).toEqual([start, end, start, end, start]);
-  expect([second.y - first.y, third.y - first.y, fourth.y - third.y, fifth.y - third.y]).toEqual([0, width / 2, 0, width / 2]);
+  expect([second.y - first.y, third.y - first.y, fourth.y - third.y, fifth.y - third.y]).toEqual([
+    0,
+    width / 2,
+    0,
+    width / 2,
+  ]);
 
   // A short title sits in a box 67 high, as wide as the tile, at its bottom.
   const titleBox = (await tile(page, TILE_TITLES[0]).locator('[data-title-box]').boundingBox())!;
@@ -82,7 +87,9 @@ test('scrolling the grid moves the app bar away, and the place is kept across a 
   const toolbar = header(page).locator('.MuiToolbar-root');
   const firstTop = (await tile(page, TILE_TITLES[0]).boundingBox())!.y;
   await scrollDashboard(page, 28);
-  await expect.poll(async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.5, 1);
+  await expect
+    .poll(async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity)))
+    .toBeCloseTo(0.5, 1);
   await scrollDashboard(page, 200);
   await expect.poll(async () => (await header(page).boundingBox())?.y ?? 0).toBeLessThanOrEqual(-56);
   await expect(toolbar).toHaveCSS('opacity', '0');
@@ -109,5 +116,10 @@ test('Share hands the store link and the message to the share sheet', async ({ p
   await header(page).getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-    .toEqual([{ text: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', title: 'Check out Quorvale USA Live on Google Play!' }]);
+    .toEqual([
+      {
+        text: 'https://play.google.com/store/apps/details?id=net.zantiqumbra',
+        title: 'Check out Quorvale USA Live on Google Play!',
+      },
+    ]);
 });

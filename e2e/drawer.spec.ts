@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import {
+  ALL_CHANNELS_ROUTE,
+  NEWS_ROUTE,
+  SPLASH_ROUTE,
+  openPageRoute,
+  routeLayer,
+  stackNames,
+  topRoute,
+} from './support/appNavigator';
 import { controlLabels, rightToLeftDevice } from './support/labels';
 
 const ENTRIES = [
@@ -14,7 +22,9 @@ const ENTRIES = [
   'Rate us ⭐️',
 ];
 
-test('the menu control opens the drawer with its header image and nine entries; a tap moves to the page', async ({ page }) => {
+test('the menu control opens the drawer with its header image and nine entries; a tap moves to the page', async ({
+  page,
+}) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
 
@@ -29,7 +39,9 @@ test('the menu control opens the drawer with its header image and nine entries; 
   await expect(entries).toHaveCount(9);
   const shown = await entries.evaluateAll((nodes) =>
     nodes.map((node) =>
-      node.getAttribute('aria-hidden') === 'true' ? 'separator' : (node.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
+      node.getAttribute('aria-hidden') === 'true'
+        ? 'separator'
+        : (node.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
     ),
   );
   expect(shown).toEqual(ENTRIES);
@@ -79,7 +91,10 @@ test('a page without an app bar opens its drawer with a swipe from the leading e
   const fromEdge = (x: number) => (rightToLeftDevice() ? width - x : x);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: fromEdge(x), y: 400 }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: fromEdge(x), y: 400 }],
+    });
   await touch('touchStart', 5);
   for (let x = 25; x <= 265; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 265);

@@ -15,7 +15,9 @@ const textFaces = () =>
     .map((face) => ({ face: `${face.family.replace(/"/g, '')} ${face.weight} ${face.style}`, status: face.status }))
     .sort((a, b) => a.face.localeCompare(b.face));
 
-test('the faces the text styles name are shipped, and loaded once a page with an app bar and the drawer have shown', async ({ page }) => {
+test('the faces the text styles name are shipped, and loaded once a page with an app bar and the drawer have shown', async ({
+  page,
+}) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
@@ -30,14 +32,18 @@ test('the faces the text styles name are shipped, and loaded once a page with an
   expect((await page.evaluate(textFaces)).map(({ face }) => face)).toEqual(FACES);
   // The drawer's entries and the title drew in their faces, so the browser fetched both.
   await expect
-    .poll(async () => (await page.evaluate(textFaces)).filter(({ status }) => status === 'loaded').map(({ face }) => face))
+    .poll(async () =>
+      (await page.evaluate(textFaces)).filter(({ status }) => status === 'loaded').map(({ face }) => face),
+    )
     .toEqual(expect.arrayContaining(['Open Sans 300 normal', 'Roboto 300 normal']));
   // Nothing on these pages draws the tiles' face; it still loads from the app's own files.
   const lato = await page.evaluate(async () => (await document.fonts.load('700 20px Lato')).map((face) => face.status));
   expect(lato).toEqual(['loaded']);
 });
 
-test('the splash waits for none of the text faces: it shows while every file of theirs is held back', async ({ page }) => {
+test('the splash waits for none of the text faces: it shows while every file of theirs is held back', async ({
+  page,
+}) => {
   const TEXT_FACE = /font-family:\s*['"]?(Roboto|Open Sans|Lato)\b/;
   // A held request is never answered, as on a network that has stalled.
   const hold = () => {};
@@ -48,6 +54,8 @@ test('the splash waits for none of the text faces: it shows while every file of 
   });
   await page.goto('./', { waitUntil: 'commit' });
   const splash = page.getByRole('region', { name: 'Web view page' });
-  await expect(splash.locator('iframe').contentFrame().getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(
+    splash.locator('iframe').contentFrame().getByRole('heading', { name: 'Quorvale USA Live' }),
+  ).toBeVisible();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });

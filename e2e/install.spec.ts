@@ -26,7 +26,9 @@ async function loadManifest(page: import('@playwright/test').Page) {
 
 const purposes = (icon: ManifestIcon) => (icon.purpose ?? 'any').split(/\s+/);
 
-test('the manifest lists icons of 192 and 512 px and a maskable one, each a PNG of its stated size', async ({ page }) => {
+test('the manifest lists icons of 192 and 512 px and a maskable one, each a PNG of its stated size', async ({
+  page,
+}) => {
   const { url, manifest } = await loadManifest(page);
   const any = manifest.icons.filter((icon) => purposes(icon).includes('any')).map((icon) => icon.sizes);
   expect(any).toEqual(expect.arrayContaining(['192x192', '512x512']));

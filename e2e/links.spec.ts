@@ -41,7 +41,9 @@ test.describe('app links on the splash page', () => {
     await splash(page).locator('#rate').click();
     const top = page.locator('section[aria-label="Web view page"]').last();
     await expect(top.locator('iframe')).toHaveAttribute('src', RATE_US_FILE);
-    await expect(top.frameLocator('iframe').getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
+    await expect(
+      top.frameLocator('iframe').getByRole('heading', { name: 'Enjoying Quorvale USA Live?' }),
+    ).toBeVisible();
     // The new page's layer has no route name: it was pushed directly, not by name.
     await expect(page.locator('section[aria-label="Web view page"]')).toHaveCount(2);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -67,10 +69,19 @@ test.describe('a local file whose path would leave its page’s folder', () => {
     await page.goto('./');
     await splash(page).locator('#escape').click();
     const top = page.locator('section[aria-label="Web view page"]').last();
-    await expect(top.frameLocator('iframe').getByRole('heading', { name: "This page can't be shown right now" })).toBeVisible();
+    await expect(
+      top.frameLocator('iframe').getByRole('heading', { name: "This page can't be shown right now" }),
+    ).toBeVisible();
     const framesShowingTheApp = async () => {
       const frames = page.frames().filter((frame) => frame !== page.mainFrame());
-      const counts = await Promise.all(frames.map((frame) => frame.locator('#root').count().catch(() => 0)));
+      const counts = await Promise.all(
+        frames.map((frame) =>
+          frame
+            .locator('#root')
+            .count()
+            .catch(() => 0),
+        ),
+      );
       return counts.filter((count) => count > 0).length;
     };
     expect(await framesShowingTheApp()).toBe(0);
@@ -97,9 +108,9 @@ test('on "Rate us ⭐️" an https link opens outside and the view stays', async
   await splash(page).locator('#rate').click();
   const rate = page.locator('section[aria-label="Web view page"]').last().frameLocator('iframe');
   await rate.locator('#rate').click();
-  await expect.poll(() => launches(page)).toEqual([
-    { url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' },
-  ]);
+  await expect
+    .poll(() => launches(page))
+    .toEqual([{ url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' }]);
   await expect(rate.getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
 });
 
@@ -116,17 +127,17 @@ test.describe('on a web page of the app’s origin', () => {
 
   test('a mailto: link goes to the launcher and the view stays', async ({ page }) => {
     await site(page).locator('#link-mailto').click();
-    await expect.poll(() => launches(page)).toEqual([
-      { url: 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', target: '_self' },
-    ]);
+    await expect
+      .poll(() => launches(page))
+      .toEqual([{ url: 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', target: '_self' }]);
     await expect(site(page).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   });
 
   test('an intent:// link opens its https form outside', async ({ page }) => {
     await site(page).locator('#link-intent').click();
-    await expect.poll(() => launches(page)).toEqual([
-      { url: 'https://quorvale.example/live#Intent;scheme=https;end', target: '_blank' },
-    ]);
+    await expect
+      .poll(() => launches(page))
+      .toEqual([{ url: 'https://quorvale.example/live#Intent;scheme=https;end', target: '_blank' }]);
   });
 
   test('an app link written in the page moves to the About page', async ({ page }) => {

@@ -1,5 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import {
+  ALL_CHANNELS_ROUTE,
+  NEWS_ROUTE,
+  SPLASH_ROUTE,
+  openPageRoute,
+  routeLayer,
+  stackNames,
+  topRoute,
+} from './support/appNavigator';
 import { controlLabels } from './support/labels';
 
 const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
@@ -7,8 +15,13 @@ const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
 /** The "v3-navigation" events that reached the analytics agent, by their "to" parameter. */
 const navigationEvents = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as { __quorvaleAnalytics?: { method: string; args: { eventId?: string; parameters?: { to?: string } } }[] })
-      .__quorvaleAnalytics ?? [])
+    (
+      (
+        window as unknown as {
+          __quorvaleAnalytics?: { method: string; args: { eventId?: string; parameters?: { to?: string } } }[];
+        }
+      ).__quorvaleAnalytics ?? []
+    )
       .filter((call) => call.args.eventId === 'v3-navigation')
       .map((call) => call.args.parameters?.to),
   );

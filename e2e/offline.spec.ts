@@ -30,7 +30,10 @@ test('opens on the splash page with no network once it has been opened', async (
   await context.setOffline(true);
   await page.reload();
   await expect(
-    page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').getByRole('heading', { name: 'Quorvale USA Live' }),
+    page
+      .getByRole('region', { name: 'Web view page' })
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Quorvale USA Live' }),
   ).toBeVisible();
   await context.setOffline(false);
 });

@@ -11,7 +11,10 @@ const PING_QUERY = '_v=3&a=00000000-0000-4000-8000-000000000000&l=1&f=0&_cb=1';
 
 /** Sets a reply for this test's client and pings once; gives what the endpoint holds for it. */
 async function clientWithOnePing(request: APIRequestContext, client: string) {
-  const put = await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: 'kept' } });
+  const put = await request.put(`${PING}/__control/reply?client=${client}`, {
+    headers: CONTROL,
+    data: { body: 'kept' },
+  });
   expect(put.ok()).toBe(true);
   const ping = () => request.get(`${PING}/v3/ping/?${PING_QUERY}`, { headers: { 'x-ping-client': client } });
   await ping();
@@ -45,7 +48,11 @@ test('a page of another origin cannot reset the endpoint through a no-cors reque
 test('the control paths refuse a request without the control header and take one with it', async ({ request }) => {
   const client = test.info().testId;
   const endpoint = await clientWithOnePing(request, client);
-  for (const [method, path] of [['POST', 'reset'], ['GET', 'pings'], ['PUT', 'reply']] as const) {
+  for (const [method, path] of [
+    ['POST', 'reset'],
+    ['GET', 'pings'],
+    ['PUT', 'reply'],
+  ] as const) {
     const response = await request.fetch(`${PING}/__control/${path}?client=${client}`, { method, data: { body: 'x' } });
     expect(response.status(), `${method} ${path}`).toBe(403);
   }

@@ -24,7 +24,9 @@ async function startTwoDaysIn(page: Page) {
   return dialog;
 }
 
-test('two days after the first launch the prompt shows after a page is shown, with the app message and three buttons', async ({ page }) => {
+test('two days after the first launch the prompt shows after a page is shown, with the app message and three buttons', async ({
+  page,
+}) => {
   const dialog = await startTwoDaysIn(page);
   await expect(dialog.getByRole('heading')).toHaveText('Rate app');
   await expect(dialog.getByText(MESSAGE)).toBeVisible();
@@ -39,9 +41,9 @@ test('"RATE" opens the store page outside the app and ends the prompt for good',
   const dialog = await startTwoDaysIn(page);
   await dialog.getByRole('button', { name: 'RATE', exact: true }).click();
   await expect(dialog).toBeHidden();
-  await expect.poll(() => launches(page)).toEqual([
-    { url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' },
-  ]);
+  await expect
+    .poll(() => launches(page))
+    .toEqual([{ url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' }]);
   await expect.poll(async () => (await storedRateState(page)).doNotOpenAgain).toEqual({ t: 'b', v: true });
 });
 

@@ -7,20 +7,27 @@ test.skip(() => test.info().project.name !== 'android-phone', 'runs once');
 
 /** The box of an element's own text, not of the element that holds it. */
 const textBox = (page: import('@playwright/test').Page, selector: string) =>
-  page.locator(selector).first().evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
 
-test('on a right-to-left device the drawer slides in from the right, its entries aligned to their icons', async ({ page }) => {
+test('on a right-to-left device the drawer slides in from the right, its entries aligned to their icons', async ({
+  page,
+}) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await topRoute(page).getByRole('button', { name: 'פתיחת תפריט הניווט' }).click();
   const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
   await expect(drawer).toBeVisible();
   const width = page.viewportSize()!.width;
-  await expect.poll(async () => (await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width).toBeCloseTo(width, 0);
+  await expect
+    .poll(async () => (await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)
+    .toBeCloseTo(width, 0);
 
   const entry = drawer.getByRole('button', { name: 'News 📰' });
   const icon = (await entry.locator('span').first().boundingBox())!;
@@ -30,7 +37,9 @@ test('on a right-to-left device the drawer slides in from the right, its entries
   expect(icon.x - title.right).toBeGreaterThanOrEqual(0);
 });
 
-test('on a right-to-left device the app bar is mirrored: back control at the right, its arrow turned, the title clear of it', async ({ page }) => {
+test('on a right-to-left device the app bar is mirrored: back control at the right, its arrow turned, the title clear of it', async ({
+  page,
+}) => {
   const rateUs = '/custompage_1687093790_147c29cb05';
   await openPageRoute(page, rateUs);
   const layer = topRoute(page);

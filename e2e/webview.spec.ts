@@ -33,7 +33,9 @@ test.describe('a web page of the app’s own origin', () => {
     await expect(layer(page, ALL_CHANNELS)).toBeVisible();
   });
 
-  test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({ page }) => {
+  test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({
+    page,
+  }) => {
     await frameOf(page, ALL_CHANNELS).locator('#link-unreachable').click();
     await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     await page.goBack();
@@ -108,7 +110,12 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
   });
   // A new document, once the indicator has come and gone.
   await expect
-    .poll(() => page.frame({ url: /\/site\/$/ })?.evaluate(() => '__beforeReload' in window).catch(() => true))
+    .poll(() =>
+      page
+        .frame({ url: /\/site\/$/ })
+        ?.evaluate(() => '__beforeReload' in window)
+        .catch(() => true),
+    )
     .toBe(false);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 });
@@ -125,7 +132,10 @@ test('an HTTP error status is shown as the server sent it, not as a failed load'
 
 test('a page of another origin cannot navigate the app away', async ({ page }) => {
   await page.route(`${DEFAULT_SITE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<a id="leave" target="_top" href="${DEFAULT_SITE}home">Leave</a>` }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<a id="leave" target="_top" href="${DEFAULT_SITE}home">Leave</a>`,
+    }),
   );
   await openAllChannels(page);
   const appUrl = page.url();

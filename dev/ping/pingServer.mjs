@@ -20,7 +20,15 @@ export async function makeSelfSignedCertificate() {
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
     days: 2,
     keySize: 2048,
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
+    ],
   });
   return { key: pems.private, cert: pems.cert };
 }
@@ -68,7 +76,8 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
   const replyFor = (client) => replies.get(client) ?? { status: 200, body: defaultReply };
 
   async function control(req, res, url) {
-    if (req.headers[CONTROL_HEADER] === undefined) return sendJson(res, 403, { error: `control requests carry ${CONTROL_HEADER}` });
+    if (req.headers[CONTROL_HEADER] === undefined)
+      return sendJson(res, 403, { error: `control requests carry ${CONTROL_HEADER}` });
     const client = url.searchParams.get('client') ?? DEFAULT_CLIENT;
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'reply' && req.method === 'PUT') {
@@ -99,7 +108,11 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
       res.on('close', () => held.delete(res));
       return;
     }
-    res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json', 'cache-control': 'no-store', ...CORS });
+    res.writeHead(reply.status ?? 200, {
+      'content-type': reply.contentType ?? 'application/json',
+      'cache-control': 'no-store',
+      ...CORS,
+    });
     res.end(reply.body);
   }
 
@@ -111,7 +124,9 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
     }
     if (url.pathname === PING_PATH && req.method === 'GET') return ping(req, res, url);
     if (url.pathname === '/') {
-      return res.writeHead(200, { 'content-type': 'text/plain' }).end('Local ping endpoint: the app pings ' + PING_PATH + '\n');
+      return res
+        .writeHead(200, { 'content-type': 'text/plain' })
+        .end('Local ping endpoint: the app pings ' + PING_PATH + '\n');
     }
     return sendJson(res, 404, { error: 'not found' }, CORS);
   });

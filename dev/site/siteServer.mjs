@@ -11,16 +11,28 @@ const CATEGORIES = [
   ['kids', 'Kids 🍼'],
 ];
 const CHANNELS = [
-  ['fox-news', 'Fox News'], ['cnn', 'CNN'], ['cnbc', 'CNBC'], ['fox-business', 'Fox Business'],
-  ['msnbc', 'MSNBC'], ['newsmax', 'Newsmax'], ['oann', 'OANN'], ['cnn-international', 'CNN International'],
-  ['cbs-news', 'CBS NEWS'], ['abc-7-new-york', 'ABC 7 New York'], ['hln', 'HLN'], ['abc-news', 'ABC News'],
+  ['fox-news', 'Fox News'],
+  ['cnn', 'CNN'],
+  ['cnbc', 'CNBC'],
+  ['fox-business', 'Fox Business'],
+  ['msnbc', 'MSNBC'],
+  ['newsmax', 'Newsmax'],
+  ['oann', 'OANN'],
+  ['cnn-international', 'CNN International'],
+  ['cbs-news', 'CBS NEWS'],
+  ['abc-7-new-york', 'ABC 7 New York'],
+  ['hln', 'HLN'],
+  ['abc-news', 'ABC News'],
 ];
 
 /** Every page of the site by path: its title and what it lists. */
 const PAGES = new Map([
   ['/home', { title: 'Home 🏠', intro: 'Tonight on Quorvale: pick a category or a channel.' }],
   ['/', { title: 'All TV Channels 📡', intro: 'Every channel we stream, live.' }],
-  ...CATEGORIES.map(([slug, title]) => [`/category/${slug}`, { title, intro: `Live ${title.split(' ')[0].toLowerCase()} channels.` }]),
+  ...CATEGORIES.map(([slug, title]) => [
+    `/category/${slug}`,
+    { title, intro: `Live ${title.split(' ')[0].toLowerCase()} channels.` },
+  ]),
   ...CHANNELS.map(([slug, title]) => [`/channel/${slug}`, { title, intro: `${title} is live now.`, channel: true }]),
   ['/developer-hub/', { title: 'Developer hub', intro: 'Apps made with the builder.' }],
 ]);
@@ -73,11 +85,21 @@ ${link('link-unreachable', unreachableUrl, 'Backup stream (server down)')}
 /** A request handler for the site; `path` is the path below the site's root. */
 export function createSiteHandler({ unreachableUrl }) {
   return (_req, res, path) => {
-    const page = PAGES.get(path) ?? PAGES.get(path.replace(/\/$/, '')) ?? (path === '/developer-hub' ? PAGES.get('/developer-hub/') : undefined);
+    const page =
+      PAGES.get(path) ??
+      PAGES.get(path.replace(/\/$/, '')) ??
+      (path === '/developer-hub' ? PAGES.get('/developer-hub/') : undefined);
     const type = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
     if (!page) {
       // An HTTP error that the web view shows as sent.
-      res.writeHead(404, type).end(layout('Not found', '<header><h1>Page not found</h1></header><main><p>There is no such page on this site.</p></main>'));
+      res
+        .writeHead(404, type)
+        .end(
+          layout(
+            'Not found',
+            '<header><h1>Page not found</h1></header><main><p>There is no such page on this site.</p></main>',
+          ),
+        );
       return;
     }
     res.writeHead(200, type).end(sitePage(path, page, unreachableUrl));

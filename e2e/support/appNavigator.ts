@@ -19,7 +19,11 @@ export async function openPageRoute(page: Page, route: string): Promise<void> {
   const splash = page.locator(`[data-route="${SPLASH_ROUTE}"]`);
   await expect(splash).toBeVisible();
   if (route === ALL_CHANNELS_ROUTE) await splash.frameLocator('iframe').locator('#channels').click();
-  else await page.evaluate((name) => void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(name), route);
+  else
+    await page.evaluate(
+      (name) => void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(name),
+      route,
+    );
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 

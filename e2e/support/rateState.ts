@@ -22,4 +22,3 @@ export async function seedRateState(page: Page, firstLaunch: number, launchesSoF
     { minimumDate: firstLaunch + DAY, launchCount: launchesSoFar },
   );
 }
-

@@ -31,14 +31,22 @@ it('sends a captured event with the release, the user and the four tags', async 
     crashReports: { ...base.crashReports, dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/42` },
   };
   const reporter = createSentryReporter();
-  await reporter.init((options) => configureCrashReporting(options, config), () => {});
+  await reporter.init(
+    (options) => configureCrashReporting(options, config),
+    () => {},
+  );
   await reporter.configureScope((scope) => configureCrashScope(scope, config));
   vi.spyOn(Math, 'random').mockReturnValue(0.05); // inside the 0.1 sample
   await reporter.capture(new Error('collector check'), { exception: 'Error when navigating to X' });
   await reporter.flush(5000);
 
   const event = received
-    .flatMap((envelope) => envelope.split('\n').filter(Boolean).map((line) => JSON.parse(line)))
+    .flatMap((envelope) =>
+      envelope
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line)),
+    )
     .find((item) => item.exception?.values?.[0]?.value === 'collector check');
   expect(event).toBeDefined();
   expect(event.release).toBe('net.zantiqumbra+1.0+1027@2.70.13');

@@ -1,5 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { type AboutPageConfig, type DashboardPageConfig, PAGE_KIND_NAMES, type PageConfig, type WebPageConfig } from '../config/PageConfig';
+import {
+  type AboutPageConfig,
+  type DashboardPageConfig,
+  PAGE_KIND_NAMES,
+  type PageConfig,
+  type WebPageConfig,
+} from '../config/PageConfig';
 import { PAGE_CLASS_OF_ENTRY, type RouteEntry } from '../config/RouteEntry';
 import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { assetBundle } from '../platform/assets';
@@ -9,7 +15,6 @@ import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { WebViewPage } from '../pages/webview/WebViewPage';
 import { useAppConfig } from './rootProviders';
-
 
 export class PageKindError extends TypeError {
   constructor(entry: RouteEntry, page: PageConfig) {

@@ -22,7 +22,9 @@ vi.mock('../services/ads/initializeAds', () => ({
   },
 }));
 vi.mock('../platform/runApp', () => ({ runApp: () => steps.push('root view') }));
-vi.mock('../services/analytics/logAppLaunch', () => ({ logAppLaunch: async () => void steps.push('launch analytics') }));
+vi.mock('../services/analytics/logAppLaunch', () => ({
+  logAppLaunch: async () => void steps.push('launch analytics'),
+}));
 
 const { main, FIREBASE_START_FAILED } = await import('./startup');
 
@@ -62,10 +64,11 @@ describe('start-up', () => {
     await main();
     finishAds();
     await flush();
-    expect(developerLogEntries().slice(-2).map((e) => e.message)).toEqual([
-      'Firebase init(analytics) failed',
-      'Error: no network',
-    ]);
+    expect(
+      developerLogEntries()
+        .slice(-2)
+        .map((e) => e.message),
+    ).toEqual(['Firebase init(analytics) failed', 'Error: no network']);
     expect(navigationDispatcherInstance().interceptors).toEqual([]);
     expect(steps).toContain('root view');
   });

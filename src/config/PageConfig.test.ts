@@ -6,7 +6,11 @@ import type { AppBarAction } from './AppBarAction';
 
 const news = buildWebPageConfigs[3]();
 const fieldsOf = (page: WebPageConfig): WebPageConfigFields => ({ ...page });
-const action: AppBarAction = { key: 'a', icon: null, menuEntry: { label: 'A', height: 48, enabled: true, value: () => {} } };
+const action: AppBarAction = {
+  key: 'a',
+  icon: null,
+  menuEntry: { label: 'A', height: 48, enabled: true, value: () => {} },
+};
 
 describe('page configuration equality', () => {
   it('treats two configurations with the same fields as equal, with equal hashes', () => {
@@ -36,14 +40,18 @@ describe('page configuration equality', () => {
   it('never equals a page of another kind', () => {
     const about = buildAboutPageConfig();
     const { kind: _k, pageLabel: _p, activityName: _a, ...fields } = about;
-    expect(new DashboardPageConfig({ ...fields, links: [], appBarHeight: 56, gridColumns: 4 }).equals(about)).toBe(false);
+    expect(new DashboardPageConfig({ ...fields, links: [], appBarHeight: 56, gridColumns: 4 }).equals(about)).toBe(
+      false,
+    );
   });
 
   it('keeps a dashboard equal to itself after its tile list was derived', () => {
     const dashboard = buildDashboardPageConfig();
     const { kind: _k, pageLabel: _p, activityName: _a, cachedTiles: _c, ...fields } = dashboard;
     const twin = new DashboardPageConfig(fields);
-    dashboard.cachedTiles = buildRouteTable().slice(1, 3).map((entry) => entry.dashboardTileFor(dashboard.route));
+    dashboard.cachedTiles = buildRouteTable()
+      .slice(1, 3)
+      .map((entry) => entry.dashboardTileFor(dashboard.route));
     expect(twin.equals(dashboard)).toBe(true);
     expect(twin.hashCode()).toBe(dashboard.hashCode());
     dashboard.cachedTiles = null;

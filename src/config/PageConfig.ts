@@ -63,9 +63,18 @@ export abstract class PageConfig {
   /** The fields that take part in value equality, in field order. */
   protected equalityFields(): readonly unknown[] {
     return [
-      this.route, this.icon, this.title, this.navigationOption, this.showTitle, this.actions,
-      this.theme, this.bannerEnabled, this.interstitialEnabled, this.bannerAdKinds,
-      this.interstitialAdKinds, this.hasAppBar,
+      this.route,
+      this.icon,
+      this.title,
+      this.navigationOption,
+      this.showTitle,
+      this.actions,
+      this.theme,
+      this.bannerEnabled,
+      this.interstitialEnabled,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.hasAppBar,
     ];
   }
 

@@ -29,15 +29,37 @@ export interface TextStyle {
 
 /** The thirteen roles of the 2018 type scale, named as the view layer names them. */
 export const TEXT_ROLES = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'subtitle1', 'subtitle2', 'body1', 'body2', 'button', 'caption', 'overline',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'button',
+  'caption',
+  'overline',
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextSet = Readonly<Record<TextRole, TextStyle>>;
 
 export const TYPE_SCALE_2018: Readonly<Record<TextRole, number>> = {
-  h1: 96, h2: 60, h3: 48, h4: 34, h5: 24, h6: 20,
-  subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, button: 14, caption: 12, overline: 10,
+  h1: 96,
+  h2: 60,
+  h3: 48,
+  h4: 34,
+  h5: 24,
+  h6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  button: 14,
+  caption: 12,
+  overline: 10,
 };
 
 export interface IconSettings {
@@ -156,8 +178,5 @@ export function uniformTextSet(fontFamily: string, fontWeight: number, color: Ar
 }
 
 export function recolorTextSet(set: TextSet, color: Argb): TextSet {
-  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...set[role], color }])) as Record<
-    TextRole,
-    TextStyle
-  >;
+  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...set[role], color }])) as Record<TextRole, TextStyle>;
 }

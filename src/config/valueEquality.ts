@@ -9,9 +9,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (isView(a) || isView(b)) return false;
   if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]))
-    );
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
   }
   if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
   const keys = Object.keys(a);

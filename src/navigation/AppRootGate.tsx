@@ -3,11 +3,7 @@ import type { NavigatorKey } from '../app/AppShell';
 import { appExit } from '../platform/appExit';
 import { type CloseOverlay, type NavigatorController, showDialog } from '../platform/navigator';
 import { scopedProvider } from '../platform/provider';
-import {
-  type AppPromptController,
-  type AppPromptState,
-  createAppPromptController,
-} from './AppPromptController';
+import { type AppPromptController, type AppPromptState, createAppPromptController } from './AppPromptController';
 
 export const appPromptProvider = scopedProvider<AppPromptController>(
   'AppPromptController',
@@ -23,7 +19,16 @@ function navigatorOf(navigatorKey: NavigatorKey): NavigatorController {
 
 function PromptDialog({ message, button, close }: { message: string; button: string; close: CloseOverlay<true> }) {
   return (
-    <div style={{ background: '#fff', color: '#000', borderRadius: 4, padding: 24, minWidth: 240, font: '16px Roboto, sans-serif' }}>
+    <div
+      style={{
+        background: '#fff',
+        color: '#000',
+        borderRadius: 4,
+        padding: 24,
+        minWidth: 240,
+        font: '16px Roboto, sans-serif',
+      }}
+    >
       <p style={{ margin: '0 0 16px' }}>{message}</p>
       <button type="button" onClick={() => close(true)}>
         {button}
@@ -58,7 +63,11 @@ export function showFollowUpPrompt(navigatorKey: NavigatorKey, controller: AppPr
   ).then((result) => afterFollowUpPrompt(result, controller));
 }
 
-export function onAppPromptState(state: AppPromptState, navigatorKey: NavigatorKey, controller: AppPromptController): void {
+export function onAppPromptState(
+  state: AppPromptState,
+  navigatorKey: NavigatorKey,
+  controller: AppPromptController,
+): void {
   if (state.kind === 'AppPromptExitNeeded') void showExitPrompt(navigatorKey);
   else if (state.kind === 'AppPromptFollowUpNeeded') void showFollowUpPrompt(navigatorKey, controller);
 }

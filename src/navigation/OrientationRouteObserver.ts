@@ -2,7 +2,12 @@ import type { NavigatorObserver, Route } from '../platform/navigator';
 import { type DeviceOrientation, screenOrientation } from '../platform/orientation';
 import { type AudioStatusHolder, copyAudioState } from './AudioStatusHolder';
 
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** Route names with these words are audio pages, which stay upright. */

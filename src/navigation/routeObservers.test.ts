@@ -4,7 +4,12 @@ import { createFakeOrientation, screenOrientation } from '../platform/orientatio
 import { resetSingletons } from '../platform/singleton';
 import { AudioState, AudioStatusHolder } from './AudioStatusHolder';
 import { NavigationDispatcher } from './NavigationDispatcher';
-import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ORIENTATIONS, applyRouteOrientation } from './OrientationRouteObserver';
+import {
+  ALL_ORIENTATIONS,
+  OrientationRouteObserver,
+  PORTRAIT_ORIENTATIONS,
+  applyRouteOrientation,
+} from './OrientationRouteObserver';
 import { PageNavigationObserver } from './PageNavigationObserver';
 import { testWebPage } from './testing/pages';
 

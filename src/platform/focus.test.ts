@@ -51,7 +51,9 @@ describe('FocusNode', () => {
 
 describe('unfocusScope', () => {
   it('blurs only a focused element inside the scope', () => {
-    const inside = document.body.appendChild(document.createElement('div')).appendChild(document.createElement('input'));
+    const inside = document.body
+      .appendChild(document.createElement('div'))
+      .appendChild(document.createElement('input'));
     const outside = input();
     inside.focus();
     unfocusScope(inside.parentElement!);

@@ -8,7 +8,14 @@ export interface ScreenOrientationControl {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
-type OrientationLockType = 'any' | 'portrait' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+type OrientationLockType =
+  | 'any'
+  | 'portrait'
+  | 'landscape'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary';
 
 interface LockableOrientation {
   lock?(type: OrientationLockType): Promise<void>;
@@ -25,7 +32,8 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
   const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
   if (portrait && landscape) return null;
   if (portrait) return set.size === 2 ? 'portrait' : set.has('portraitUp') ? 'portrait-primary' : 'portrait-secondary';
-  if (landscape) return set.size === 2 ? 'landscape' : set.has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
+  if (landscape)
+    return set.size === 2 ? 'landscape' : set.has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
   return null;
 }
 
@@ -33,7 +41,9 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
  * Screen Orientation API. Locking works only in fullscreen or an installed
  * app; elsewhere the browser refuses, which the app treats as "leave as is".
  */
-export function createBrowserOrientation(screenOrientation: LockableOrientation | undefined = globalThis.screen?.orientation): ScreenOrientationControl {
+export function createBrowserOrientation(
+  screenOrientation: LockableOrientation | undefined = globalThis.screen?.orientation,
+): ScreenOrientationControl {
   return {
     async setPreferredOrientations(orientations) {
       if (!screenOrientation) return;

@@ -22,7 +22,15 @@ export function scopedProvider<T>(
   close: (value: T) => void = () => {},
 ): ScopedProvider<T> {
   const Context = createContext<Slot<T> | null>(null);
-  function Provider({ children, eager = false, create: own }: { children: ReactNode; eager?: boolean; create?: () => T }) {
+  function Provider({
+    children,
+    eager = false,
+    create: own,
+  }: {
+    children: ReactNode;
+    eager?: boolean;
+    create?: () => T;
+  }) {
     const slot = useRef<Slot<T>>({ value: null, create: own ?? create }).current;
     if (eager && slot.value === null) slot.value = slot.create();
     useEffect(
@@ -42,4 +50,3 @@ export function scopedProvider<T>(
   }
   return { Provider, use };
 }
-

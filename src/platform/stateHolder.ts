@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 /** Compares two states; state kinds with value equality bring their own. */
 export type StateEquality<S> = (a: S, b: S) => boolean;
 
-export const defaultStateEquality = <S,>(a: S, b: S): boolean => {
+export const defaultStateEquality = <S>(a: S, b: S): boolean => {
   if (Object.is(a, b)) return true;
   const withEquals = a as { equals?: (other: unknown) => boolean } | null;
   return typeof withEquals?.equals === 'function' ? withEquals.equals(b) : false;

@@ -7,7 +7,11 @@ export interface ToolkitLabels {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-export const EN_LABELS: ToolkitLabels = { openNavigationMenu: 'Open navigation menu', back: 'Back', moreOptions: 'More options' };
+export const EN_LABELS: ToolkitLabels = {
+  openNavigationMenu: 'Open navigation menu',
+  back: 'Back',
+  moreOptions: 'More options',
+};
 
 // American English and the five right-to-left languages are the only locales the app supports.
 const LABELS: Readonly<Record<string, ToolkitLabels>> = {

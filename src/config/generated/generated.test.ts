@@ -21,9 +21,28 @@ describe('route table', () => {
     expect(table).toHaveLength(22);
     expect(buildRouteTable()).toBe(table);
     expect(table.map((e) => e.page.title)).toEqual([
-      'SplashScreen', 'Home 🏠', 'All TV Channels 📡', 'Entertainment 🍿', 'News 📰', 'Sports 🏈', 'Kids 🍼',
-      'Fox News', 'CNN', 'CNBC', 'Fox Business', 'MSNBC', 'Newsmax', 'OANN', 'CNN International', 'CBS NEWS',
-      'ABC 7 New York', 'HLN', 'ABC News', 'Rate us ⭐️', 'Home 📺', 'About',
+      'SplashScreen',
+      'Home 🏠',
+      'All TV Channels 📡',
+      'Entertainment 🍿',
+      'News 📰',
+      'Sports 🏈',
+      'Kids 🍼',
+      'Fox News',
+      'CNN',
+      'CNBC',
+      'Fox Business',
+      'MSNBC',
+      'Newsmax',
+      'OANN',
+      'CNN International',
+      'CBS NEWS',
+      'ABC 7 New York',
+      'HLN',
+      'ABC News',
+      'Rate us ⭐️',
+      'Home 📺',
+      'About',
     ]);
     expect(table[20].page).toBeInstanceOf(DashboardPageConfig);
     expect(table[21].page).toBeInstanceOf(AboutPageConfig);
@@ -33,7 +52,12 @@ describe('route table', () => {
   it('gives the local pages and the web pages their own flags', () => {
     const [splash, home] = table.map((e) => e.page) as WebPageConfig[];
     const rate = table[19].page as WebPageConfig;
-    expect([splash.hasAppBar, splash.bannerEnabled, splash.interstitialEnabled, splash.isLocal]).toEqual([false, false, true, true]);
+    expect([splash.hasAppBar, splash.bannerEnabled, splash.interstitialEnabled, splash.isLocal]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
     expect(splash.address).toBe('downloaded_assets/custompage_1703156121_28c5206d87/index.html');
     expect([home.hasAppBar, home.navigationOption, home.bannerEnabled]).toEqual([false, 'drawer', true]);
     expect([rate.showTitle, rate.openLinksOutside, rate.bannerAdKinds]).toEqual([true, true, ['facebookBanner']]);
@@ -42,7 +66,9 @@ describe('route table', () => {
 
   it('gives every web and local page one tile on the dashboard, and the dashboard five links', () => {
     const tiles = table.slice(0, 20).map((entry) => entry.dashboardTileFor(DASHBOARD_ROUTE));
-    expect(tiles.every((tile, i) => tile.targetPage === table[i].page && tile.title === table[i].page.title)).toBe(true);
+    expect(tiles.every((tile, i) => tile.targetPage === table[i].page && tile.title === table[i].page.title)).toBe(
+      true,
+    );
     expect(new Set(tiles.map((t) => t.key)).size).toBe(20);
     expect([tiles[1].crossAxisCells, tiles[1].mainAxisCells, tiles[1].backgroundColor]).toEqual([2, 2, 0x00b5daea]);
     expect(() => table[21].dashboardTileFor(DASHBOARD_ROUTE)).toThrow();
@@ -56,7 +82,15 @@ describe('drawer', () => {
   it('lists nine entries that share the route table’s page configurations', () => {
     const entries = buildDrawerConfig().entries;
     expect(entries.map((e) => (e.type === 'item' ? e.page.title : '—'))).toEqual([
-      'Home 🏠', '—', 'All TV Channels 📡', 'Entertainment 🍿', 'News 📰', 'Sports 🏈', 'Kids 🍼', '—', 'Rate us ⭐️',
+      'Home 🏠',
+      '—',
+      'All TV Channels 📡',
+      'Entertainment 🍿',
+      'News 📰',
+      'Sports 🏈',
+      'Kids 🍼',
+      '—',
+      'Rate us ⭐️',
     ]);
     const first = entries[0];
     expect(first.type === 'item' && first.page).toBe(table[1].page);
@@ -66,7 +100,13 @@ describe('drawer', () => {
 });
 
 describe('themes', () => {
-  const themes = [buildBaseTheme(), buildCustomPageTheme(), buildCategoryPageTheme(), buildDashboardPageTheme(), buildChannelPageTheme()];
+  const themes = [
+    buildBaseTheme(),
+    buildCustomPageTheme(),
+    buildCategoryPageTheme(),
+    buildDashboardPageTheme(),
+    buildChannelPageTheme(),
+  ];
 
   it('colours every role of the main text set black and of the contrast set white', () => {
     for (const theme of themes) {
@@ -78,7 +118,9 @@ describe('themes', () => {
   it('differs between page themes only in the app bar', () => {
     const strip = ({ appBar: _a, ...rest }: (typeof themes)[number]) => rest;
     for (const theme of themes.slice(1)) expect(strip(theme)).toEqual(strip(buildBaseTheme()));
-    expect(themes.map((t) => t.appBar?.backgroundColor)).toEqual([0xff212529, 0xff212529, 0xff1e1f24, 0xff444654, 0xff140e14]);
+    expect(themes.map((t) => t.appBar?.backgroundColor)).toEqual([
+      0xff212529, 0xff212529, 0xff1e1f24, 0xff444654, 0xff140e14,
+    ]);
     expect(buildDashboardPageTheme().appBar?.titleTextStyle.color).toBe(0xff9e9fa7);
   });
 

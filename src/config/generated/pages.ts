@@ -11,12 +11,7 @@ import type { AppTheme } from '../theme';
 import { buildSettings } from '../settings';
 import { generated } from './lazy';
 import { SPLASH_ROUTE, localPageAddress } from './initialPage';
-import {
-  buildCategoryPageTheme,
-  buildChannelPageTheme,
-  buildCustomPageTheme,
-  buildDashboardPageTheme,
-} from './themes';
+import { buildCategoryPageTheme, buildChannelPageTheme, buildCustomPageTheme, buildDashboardPageTheme } from './themes';
 
 const FONT_PACKAGE = '@fortawesome/fontawesome-free';
 const icon = (codePoint: number, fontFamily: PageIcon['fontFamily']): PageIcon => ({
@@ -46,10 +41,18 @@ interface WebPageSpec {
 }
 
 const category = (route: string, title: string, path: string, hasAppBar = true): WebPageSpec => ({
-  route, title, theme: buildCategoryPageTheme, path, hasAppBar,
+  route,
+  title,
+  theme: buildCategoryPageTheme,
+  path,
+  hasAppBar,
 });
 const channel = (route: string, title: string, path: string): WebPageSpec => ({
-  route, title, theme: buildChannelPageTheme, path, hasAppBar: true,
+  route,
+  title,
+  theme: buildChannelPageTheme,
+  path,
+  hasAppBar: true,
 });
 
 /** The eighteen remote web pages in route-table order. */
@@ -143,11 +146,21 @@ function localPage(
 }
 
 export const buildSplashPageConfig = generated(() =>
-  localPage(SPLASH_ROUTE, 'SplashScreen', { showTitle: false, bannerEnabled: false, hasAppBar: false, openLinksOutside: false }),
+  localPage(SPLASH_ROUTE, 'SplashScreen', {
+    showTitle: false,
+    bannerEnabled: false,
+    hasAppBar: false,
+    openLinksOutside: false,
+  }),
 );
 
 export const buildRateUsPageConfig = generated(() =>
-  localPage(RATE_US_ROUTE, 'Rate us ⭐️', { showTitle: true, bannerEnabled: true, hasAppBar: true, openLinksOutside: true }),
+  localPage(RATE_US_ROUTE, 'Rate us ⭐️', {
+    showTitle: true,
+    bannerEnabled: true,
+    hasAppBar: true,
+    openLinksOutside: true,
+  }),
 );
 
 export const buildDashboardLinks = generated(() =>

@@ -51,10 +51,7 @@ function webPageTileLook(title: string): DashboardTileLook {
   };
 }
 
-function buildWebRouteEntry(
-  readPage: () => WebPageConfig,
-  look: (title: string) => DashboardTileLook,
-): WebRouteEntry {
+function buildWebRouteEntry(readPage: () => WebPageConfig, look: (title: string) => DashboardTileLook): WebRouteEntry {
   const page = readPage();
   const tile = initDashboardTileStyle(page, look(page.title));
   return new WebRouteEntry(page, new Map([[DASHBOARD_ROUTE, tile]]));

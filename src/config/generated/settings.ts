@@ -29,11 +29,9 @@ export const RATE_SETTINGS: RateSettings = {
   message: 'If you like this app, please rate it! ⭐️ It only takes a minute. Thanks for your support!',
 };
 
-export const buildCrashReportSettings = generated(
-  (): CrashReportSettings => ({
-    userNumber: buildSettings().crashReportUserNumber,
-    dsn: buildSettings().crashReportDsn,
-  }),
-);
+export const buildCrashReportSettings = generated((): CrashReportSettings => ({
+  userNumber: buildSettings().crashReportUserNumber,
+  dsn: buildSettings().crashReportDsn,
+}));
 
 export const APP_CONFIG_EXTRAS: AppConfigExtras = { first: 0, second: 0, flag: false };

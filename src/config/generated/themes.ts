@@ -13,23 +13,21 @@ import {
 } from '../theme';
 import { generated } from './lazy';
 
-export const buildColorScheme = generated(
-  (): ColorScheme => ({
-    brightness: 'light',
-    mainColor: 0xff206150,
-    onMainColor: WHITE,
-    secondColor: 0xff265795,
-    onSecondColor: BLACK,
-    thirdColor: 0xffb00020,
-    onThirdColor: WHITE,
-    backgroundColor: 0xfff1f7f5,
-    onBackgroundColor: BLACK,
-    darkModeMainColor: 0xffb5daea,
-    onDarkModeMainColor: BLACK,
-    mainVariantColor: 0xff15473a,
-    secondVariantColor: 0xff1e4478,
-  }),
-);
+export const buildColorScheme = generated((): ColorScheme => ({
+  brightness: 'light',
+  mainColor: 0xff206150,
+  onMainColor: WHITE,
+  secondColor: 0xff265795,
+  onSecondColor: BLACK,
+  thirdColor: 0xffb00020,
+  onThirdColor: WHITE,
+  backgroundColor: 0xfff1f7f5,
+  onBackgroundColor: BLACK,
+  darkModeMainColor: 0xffb5daea,
+  onDarkModeMainColor: BLACK,
+  mainVariantColor: 0xff15473a,
+  secondVariantColor: 0xff1e4478,
+}));
 
 export const buildTypography2018 = generated(() => '2018' as const);
 
@@ -105,14 +103,26 @@ export const buildCategoryPageTheme = generated(() => pageTheme(0xff1e1f24, WHIT
 export const buildDashboardPageTheme = generated(() => pageTheme(0xff444654, 0xff9e9fa7));
 export const buildChannelPageTheme = generated(() => pageTheme(0xff140e14, WHITE));
 
-export const buildDrawerColorScheme = generated(
-  (): ColorScheme => ({ ...buildColorScheme(), mainColor: 0x00206150, backgroundColor: 0xff1b202b }),
-);
+export const buildDrawerColorScheme = generated((): ColorScheme => ({
+  ...buildColorScheme(),
+  mainColor: 0x00206150,
+  backgroundColor: 0xff1b202b,
+}));
 
 const DRAWER_TEXT_COLORS: Readonly<Record<keyof TextSet, Argb>> = {
-  h1: BLACK, h2: BLACK, h3: BLACK, h4: BLACK, h5: 0x00ffffff, h6: BLACK,
-  subtitle1: BLACK, subtitle2: 0xffececec, body1: WHITE, body2: WHITE,
-  button: BLACK, caption: BLACK, overline: BLACK,
+  h1: BLACK,
+  h2: BLACK,
+  h3: BLACK,
+  h4: BLACK,
+  h5: 0x00ffffff,
+  h6: BLACK,
+  subtitle1: BLACK,
+  subtitle2: 0xffececec,
+  body1: WHITE,
+  body2: WHITE,
+  button: BLACK,
+  caption: BLACK,
+  overline: BLACK,
 };
 
 export const buildDrawerTextSet = generated((): TextSet => {

@@ -2,7 +2,12 @@ import { AboutPageConfig, DashboardPageConfig, type PageConfigFields, WebPageCon
 
 const baseFields = (route: string, overrides: Partial<PageConfigFields> = {}): PageConfigFields => ({
   route,
-  icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false },
+  icon: {
+    codePoint: 0xf0ac,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: '@fortawesome/fontawesome-free',
+    matchTextDirection: false,
+  },
   title: `Page ${route}`,
   navigationOption: 'drawer',
   showTitle: true,

@@ -11,8 +11,10 @@ const Gap = ({ height }: { height: number }) => <div style={{ flex: 'none', heig
 /** Shares the spare height with the other flexible gaps by its factor; takes nothing when there is none. */
 const FlexGap = ({ flex }: { flex: number }) => <div style={{ flex: `${flex} 1 0px`, minHeight: 0 }} />;
 
-export const buildVersionLine = ({ builderVersion, versionName }: Pick<AppConfig, 'builderVersion' | 'versionName'>): string =>
-  `VERSION ${builderVersion} / ${versionName}`;
+export const buildVersionLine = ({
+  builderVersion,
+  versionName,
+}: Pick<AppConfig, 'builderVersion' | 'versionName'>): string => `VERSION ${builderVersion} / ${versionName}`;
 
 /** Opens the developer page outside the app; the page neither waits for it nor catches its failure. */
 export function openDeveloperPage(page: AboutPageConfig): void {

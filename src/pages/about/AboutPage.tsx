@@ -5,7 +5,13 @@ import { PageShell } from '../shell/PageShell';
 // The body's material controls are not part of the start: they load with the page.
 const AboutScroll = lazy(() => import('./AboutScroll'));
 
-const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' } as const;
+const fill = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: 'transparent',
+} as const;
 
 /** The About page: the version line, title, subtitle and the developer-page button in the page shell. */
 export function AboutPage({ page }: { page: AboutPageConfig }) {

@@ -55,7 +55,16 @@ export interface DashboardAppBarProps {
 }
 
 /** The dashboard's app bar, which scrolls away with the tiles (neither pinned nor floating). */
-export function DashboardAppBar({ page, theme, appConfig, height, statusBarHeight, shrinkOffset, innerScrolled, onSearch }: DashboardAppBarProps) {
+export function DashboardAppBar({
+  page,
+  theme,
+  appConfig,
+  height,
+  statusBarHeight,
+  shrinkOffset,
+  innerScrolled,
+  onSearch,
+}: DashboardAppBarProps) {
   const actions = dashboardActions(page, appConfig);
   const background = <AppBarBackground statusBarHeight={statusBarHeight} />;
   const delegate = createDashboardAppBarDelegate({
@@ -96,12 +105,25 @@ interface DashboardHeaderProps {
 
 /** The header drawn from its delegate at a shrink offset; a delegate equal in what it draws keeps the view. */
 const DashboardHeader = memo(
-  function DashboardHeader({ delegate, shrinkOffset, overlapsContent, page, theme, actions, background, onSearch }: DashboardHeaderProps) {
+  function DashboardHeader({
+    delegate,
+    shrinkOffset,
+    overlapsContent,
+    page,
+    theme,
+    actions,
+    background,
+    onSearch,
+  }: DashboardHeaderProps) {
     return (
       <div
         data-dashboard-header
         data-max-extent={dashboardHeaderMaxExtent(delegate)}
-        style={{ position: 'relative', height: dashboardHeaderCurrentExtent(delegate, shrinkOffset), overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          height: dashboardHeaderCurrentExtent(delegate, shrinkOffset),
+          overflow: 'hidden',
+        }}
       >
         <PageAppBarView
           showLeading={delegate.showLeading}

@@ -12,8 +12,10 @@ export type SearchBarEvent = { readonly kind: 'OpenSearchBar' } | { readonly kin
 export type DashboardState = SearchBarState;
 export type DashboardEvent = SearchBarEvent;
 
-export const searchBarClosed = (focusNode: FocusNode): SearchBarState => Object.freeze({ kind: 'SearchBarClosed', focusNode });
-export const searchBarOpen = (focusNode: FocusNode): SearchBarState => Object.freeze({ kind: 'SearchBarOpen', focusNode });
+export const searchBarClosed = (focusNode: FocusNode): SearchBarState =>
+  Object.freeze({ kind: 'SearchBarClosed', focusNode });
+export const searchBarOpen = (focusNode: FocusNode): SearchBarState =>
+  Object.freeze({ kind: 'SearchBarOpen', focusNode });
 
 export const OpenSearchBar: SearchBarEvent = Object.freeze({ kind: 'OpenSearchBar' });
 export const CloseSearchBar: SearchBarEvent = Object.freeze({ kind: 'CloseSearchBar' });
@@ -49,4 +51,8 @@ export class DashboardController extends EventStateHolder<SearchBarEvent, Search
 
 export const closeDashboardController = (controller: DashboardController) => controller.close();
 
-export const dashboardControllerProvider = scopedProvider('DashboardController', () => new DashboardController(), closeDashboardController);
+export const dashboardControllerProvider = scopedProvider(
+  'DashboardController',
+  () => new DashboardController(),
+  closeDashboardController,
+);

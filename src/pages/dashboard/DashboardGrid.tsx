@@ -3,7 +3,13 @@ import type { DashboardTileStyle } from '../../config/DashboardTileStyle';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
 import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
 import { DashboardTileFromStyle } from './DashboardTile';
-import { DASHBOARD_GRID_COLUMNS, type TileGridSize, gridDepth, gridSizeOf, placeDashboardTiles } from './tileGridLayout';
+import {
+  DASHBOARD_GRID_COLUMNS,
+  type TileGridSize,
+  gridDepth,
+  gridSizeOf,
+  placeDashboardTiles,
+} from './tileGridLayout';
 
 type Tiles = readonly DashboardTileStyle[];
 
@@ -80,5 +86,11 @@ export function DashboardGrid({ tiles }: { tiles: Tiles }) {
 
 /** The grid, or the search results while a search shows them, cross-faded in 200 ms; the one fading in lies on top. */
 export function DashboardBodyCrossFade({ tiles }: { tiles: Tiles }) {
-  return <SearchResultsCrossFade content={<DashboardGrid tiles={tiles} />} results={<DashboardSearchResults />} fill={false} />;
+  return (
+    <SearchResultsCrossFade
+      content={<DashboardGrid tiles={tiles} />}
+      results={<DashboardSearchResults />}
+      fill={false}
+    />
+  );
 }

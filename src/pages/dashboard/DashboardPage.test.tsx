@@ -40,7 +40,9 @@ afterEach(cleanup);
 
 /** A dashboard like this app's, with its links, and its own tile cache. */
 const dashboard = (overrides: Partial<PageConfigFields> = {}): DashboardPageConfig =>
-  Object.assign(testDashboardPage({ route: DASHBOARD_ROUTE, title: 'Home 📺', ...overrides }), { links: buildDashboardPageConfig().links });
+  Object.assign(testDashboardPage({ route: DASHBOARD_ROUTE, title: 'Home 📺', ...overrides }), {
+    links: buildDashboardPageConfig().links,
+  });
 
 /** Shows the page on a navigator that also serves the pages its tiles open. */
 function renderDashboard(page: DashboardPageConfig, config: AppConfig = appConfig) {
@@ -78,20 +80,29 @@ describe('the dashboard page', () => {
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
     expect((await tileButtons()).map((b) => b.textContent)).toEqual(TILE_TITLES);
     expect(header()!.textContent).toContain('Home 📺');
-    expect(within(header()!).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Share']);
+    expect(
+      within(header()!)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Share']);
     expect(screen.getByTestId('banner-ad-slot').textContent).toBe(DASHBOARD_ROUTE);
   });
 
   it.each([
     ['drawer', true, 'Open navigation menu', 'Home 📺'],
     ['none', false, null, ''],
-  ])('navigation option %j, title shown %s: leading control %j, title %j', async (navigationOption, showTitle, leading, title) => {
-    renderDashboard(dashboard({ navigationOption, showTitle }));
-    await tileButtons();
-    const labels = within(header()!).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels).toEqual(leading ? [leading, 'Share'] : ['Share']);
-    expect(header()!.querySelector('.MuiToolbar-root')!.textContent).toBe(title);
-  });
+  ])(
+    'navigation option %j, title shown %s: leading control %j, title %j',
+    async (navigationOption, showTitle, leading, title) => {
+      renderDashboard(dashboard({ navigationOption, showTitle }));
+      await tileButtons();
+      const labels = within(header()!)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+      expect(labels).toEqual(leading ? [leading, 'Share'] : ['Share']);
+      expect(header()!.querySelector('.MuiToolbar-root')!.textContent).toBe(title);
+    },
+  );
 
   it('with three page actions shows two of their icons and a menu of the third and Share', async () => {
     const fake = createFakeShareSheet();
@@ -104,14 +115,21 @@ describe('the dashboard page', () => {
     renderDashboard(dashboard({ actions: [action('a0'), action('a1'), action('a2')] }));
     await tileButtons();
     const bar = within(header()!);
-    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['a0', 'a1', 'More options']);
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      'a0',
+      'a1',
+      'More options',
+    ]);
     act(() => bar.getByRole('button', { name: 'More options' }).click());
     const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['a2 entry', 'Share']);
     act(() => entries[1].click());
     await waitFor(() =>
       expect(fake.shared).toEqual([
-        { text: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', subject: 'Check out Quorvale USA Live on Google Play!' },
+        {
+          text: 'https://play.google.com/store/apps/details?id=net.zantiqumbra',
+          subject: 'Check out Quorvale USA Live on Google Play!',
+        },
       ]),
     );
   });
@@ -143,7 +161,9 @@ describe('the dashboard page', () => {
   it('with a link that does not resolve reports the failure and shows the error page', async () => {
     const recording = createRecordingReporter();
     crashReporter.override(recording.reporter);
-    const broken = Object.assign(testDashboardPage({ route: DASHBOARD_ROUTE }), { links: [{ pageRoute: '/nowhere', dashboardRoute: DASHBOARD_ROUTE }] });
+    const broken = Object.assign(testDashboardPage({ route: DASHBOARD_ROUTE }), {
+      links: [{ pageRoute: '/nowhere', dashboardRoute: DASHBOARD_ROUTE }],
+    });
     const config = { ...appConfig, routes: [new DashboardRouteEntry(broken, new Map())] };
     const navigator = new NavigatorController(buildRouteMap(config.routes));
     void navigator.pushNamed(DASHBOARD_ROUTE);
@@ -199,7 +219,9 @@ describe('the dashboard content', () => {
     const { holders } = renderContent(dashboard());
     const gridLayer = document.querySelector<HTMLElement>('[data-dashboard-grid]')!.parentElement!;
     expect([gridLayer.style.opacity, gridLayer.hasAttribute('inert')]).toEqual(['1', false]);
-    act(() => holders().results.emit({ kind: 'SearchActive', results: [{ page: appConfig.routes[3].page }], isLoading: false }));
+    act(() =>
+      holders().results.emit({ kind: 'SearchActive', results: [{ page: appConfig.routes[3].page }], isLoading: false }),
+    );
     expect([gridLayer.style.opacity, gridLayer.hasAttribute('inert')]).toEqual(['0', true]);
     expect(gridLayer.style.transition).toBe('opacity 200ms');
     expect((gridLayer.nextElementSibling as HTMLElement).style.opacity).toBe('1');

@@ -42,7 +42,10 @@ export function onDashboardTileTap(style: DashboardTileStyle, navigator: Navigat
 }
 
 /** The style's tile: its look and its key, with a tap that opens its page. */
-export function buildDashboardTileFromStyle(style: DashboardTileStyle, navigator: NavigatorController): DashboardTileRecord {
+export function buildDashboardTileFromStyle(
+  style: DashboardTileStyle,
+  navigator: NavigatorController,
+): DashboardTileRecord {
   return initDashboardTile(style, style.key, () => onDashboardTileTap(style, navigator));
 }
 
@@ -80,7 +83,14 @@ export function DashboardTile({ tile }: { tile: DashboardTileRecord }) {
     <div data-dashboard-tile style={card}>
       <ButtonBase
         onClick={tile.onTap ?? undefined}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
       >
         <span
           data-title-box

@@ -28,7 +28,11 @@ export interface DashboardAppBarDelegate {
 export function createDashboardAppBarDelegate(
   fields: Omit<DashboardAppBarDelegate, 'toolbarHeight' | 'headerHeight'>,
 ): DashboardAppBarDelegate {
-  return { ...fields, toolbarHeight: DASHBOARD_TOOLBAR_HEIGHT, headerHeight: fields.statusBarHeight + DASHBOARD_TOOLBAR_HEIGHT };
+  return {
+    ...fields,
+    toolbarHeight: DASHBOARD_TOOLBAR_HEIGHT,
+    headerHeight: fields.statusBarHeight + DASHBOARD_TOOLBAR_HEIGHT,
+  };
 }
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));

@@ -18,7 +18,10 @@ describe('the dashboard tile list', () => {
     const page = dashboardWith([SPORTS, NEWS]);
     const tiles = dashboardTiles(page, appConfig);
     const entryOf = (route: string) => appConfig.routes.find((entry) => entry.page.route === route)!;
-    expect(tiles).toEqual([entryOf(SPORTS).dashboardTileFor(DASHBOARD_ROUTE), entryOf(NEWS).dashboardTileFor(DASHBOARD_ROUTE)]);
+    expect(tiles).toEqual([
+      entryOf(SPORTS).dashboardTileFor(DASHBOARD_ROUTE),
+      entryOf(NEWS).dashboardTileFor(DASHBOARD_ROUTE),
+    ]);
     expect(tiles[0]).toBe(entryOf(SPORTS).tiles.get(DASHBOARD_ROUTE));
     expect(page.cachedTiles).toBe(tiles);
   });

@@ -23,7 +23,10 @@ export function tileForLink(link: DashboardLink, appConfig: Pick<AppConfig, 'rou
  * and kept in it. A link that does not resolve fails the whole list, and
  * nothing is kept, so every later call fails the same way.
  */
-export function dashboardTiles(page: DashboardPageConfig, appConfig: Pick<AppConfig, 'routes'>): readonly DashboardTileStyle[] {
+export function dashboardTiles(
+  page: DashboardPageConfig,
+  appConfig: Pick<AppConfig, 'routes'>,
+): readonly DashboardTileStyle[] {
   if (page.cachedTiles) return page.cachedTiles;
   const tiles = page.links.map((link) => tileForLink(link, appConfig));
   page.cachedTiles = tiles;

@@ -26,7 +26,8 @@ export function useDashboardHeightAnimation(controller: DashboardController): nu
       const tick = (now: number) => {
         const step = Math.max(0, now - last) / DURATION_MS;
         last = now;
-        const next = target > current.current ? Math.min(1, current.current + step) : Math.max(0, current.current - step);
+        const next =
+          target > current.current ? Math.min(1, current.current + step) : Math.max(0, current.current - step);
         current.current = next;
         setProgress(next);
         if (next !== target) frame = requestAnimationFrame(tick);

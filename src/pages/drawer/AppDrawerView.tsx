@@ -42,7 +42,11 @@ export function buildDrawerItem(item: DrawerItemTile, theme: DrawerTheme, naviga
 function buildDrawerDivider(divider: DrawerDivider, theme: DrawerTheme, index: number): ReactNode {
   return (
     // A list holds only list items: the line is drawn inside one that assistive technology skips.
-    <li key={`divider-${index}`} aria-hidden style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+    <li
+      key={`divider-${index}`}
+      aria-hidden
+      style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+    >
       <div
         style={{
           marginInlineStart: divider.indent,
@@ -75,7 +79,11 @@ function DrawerList({ drawer, children }: { drawer: AppDrawer; children: ReactNo
     if (list.current) list.current.scrollTop = drawer.scrollController.offset;
   }, [drawer]);
   return (
-    <ScrollList ref={list} aria-label="Pages" onScroll={(event) => (drawer.scrollController.offset = event.currentTarget.scrollTop)}>
+    <ScrollList
+      ref={list}
+      aria-label="Pages"
+      onScroll={(event) => (drawer.scrollController.offset = event.currentTarget.scrollTop)}
+    >
       {children}
     </ScrollList>
   );
@@ -112,7 +120,9 @@ export function AppDrawerView({ drawer, theme }: { drawer: AppDrawer; theme: Dra
         <div style={cssTextStyle(theme.contrastText.h5)}>{drawer.headerTitle}</div>
         <div style={cssTextStyle(theme.contrastText.subtitle1)}>{drawer.headerSubtitle}</div>
       </header>
-      <DrawerList drawer={drawer}>{drawer.entries.map((entry, index) => buildEntry(entry, theme, navigator, index))}</DrawerList>
+      <DrawerList drawer={drawer}>
+        {drawer.entries.map((entry, index) => buildEntry(entry, theme, navigator, index))}
+      </DrawerList>
     </div>
   );
 }

@@ -15,7 +15,13 @@ const DRAWER_WIDTH = 304;
  * edge, closed by back, the scrim or a swipe. Its content is built when it
  * opens and dropped once it has slid away.
  */
-export default function PageDrawer({ drawerConfig, ambientTheme }: { drawerConfig: AppDrawer; ambientTheme: AppTheme }) {
+export default function PageDrawer({
+  drawerConfig,
+  ambientTheme,
+}: {
+  drawerConfig: AppDrawer;
+  ambientTheme: AppTheme;
+}) {
   const control = usePageDrawer();
   const { drawer, mui } = drawerThemeFor(drawerConfig, ambientTheme);
   const [shown, setShown] = useState(false);
@@ -34,7 +40,10 @@ export default function PageDrawer({ drawerConfig, ambientTheme }: { drawerConfi
           transition: { onExited: () => setShown(false) },
           // The edge swipe opens the drawer; the browser must not take it as a history swipe.
           swipeArea: { style: { touchAction: 'none' } },
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' }, 'aria-label': 'Navigation drawer' } as object,
+          paper: {
+            sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' },
+            'aria-label': 'Navigation drawer',
+          } as object,
         }}
       >
         {shown && <AppDrawerView drawer={drawerConfig} theme={drawer} />}

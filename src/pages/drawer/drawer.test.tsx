@@ -47,7 +47,11 @@ describe('buildDrawerTheme', () => {
 
   it('fills a role the drawer set lacks from the ambient theme, recoloured for the drawer', () => {
     const { h6: _h6, h5: _h5, ...rest } = buildDrawerTextSet();
-    const drawer = new AppDrawer([], buildDrawerColorScheme(), 'x.jpg', rest as TextSet, { size: 15, color: 0xffffffff, opacity: 1 });
+    const drawer = new AppDrawer([], buildDrawerColorScheme(), 'x.jpg', rest as TextSet, {
+      size: 15,
+      color: 0xffffffff,
+      opacity: 1,
+    });
     const ambient = buildBaseTheme();
     const theme = buildDrawerTheme(drawer, ambient);
     expect(theme.mainText.h6).toEqual({ ...ambient.textTheme!.h6, color: drawer.colorScheme.onBackgroundColor });
@@ -56,7 +60,11 @@ describe('buildDrawerTheme', () => {
 
   it('leaves unset a role that neither text set has', () => {
     const { h6: _h6, ...rest } = buildDrawerTextSet();
-    const drawer = new AppDrawer([], buildDrawerColorScheme(), 'x.jpg', rest as TextSet, { size: 15, color: 0xffffffff, opacity: 1 });
+    const drawer = new AppDrawer([], buildDrawerColorScheme(), 'x.jpg', rest as TextSet, {
+      size: 15,
+      color: 0xffffffff,
+      opacity: 1,
+    });
     const theme = buildDrawerTheme(drawer, { ...buildBaseTheme(), textTheme: null });
     expect(theme.mainText.h6).toBeUndefined();
     expect(theme.theme.textTheme).toBeNull();
@@ -80,7 +88,16 @@ describe('closeDrawerAndNavigate', () => {
 /** A drawer page on a navigator that knows `routes` besides it. */
 function renderDrawerPage(routes: readonly string[]) {
   const page = testWebPage('/website_shown');
-  const map = new Map([[page.route, () => <PageShell page={page}><p>shown page</p></PageShell>]]);
+  const map = new Map([
+    [
+      page.route,
+      () => (
+        <PageShell page={page}>
+          <p>shown page</p>
+        </PageShell>
+      ),
+    ],
+  ]);
   for (const route of routes) map.set(route, () => <p>{`page ${route}`}</p>);
   const navigator = new NavigatorController(map);
   void navigator.pushNamed(page.route);

@@ -124,7 +124,15 @@ function LanguagePopup({ anchor }: { anchor: Anchor }) {
 /** The body under the header: the language row, then a second row that this runtime leaves empty. */
 export function LanguagePopupBody() {
   return (
-    <div style={{ alignSelf: 'stretch', padding: '0 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        alignSelf: 'stretch',
+        padding: '0 32px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <LanguageRow />
       <div />
     </div>
@@ -133,7 +141,15 @@ export function LanguagePopupBody() {
 
 export function LanguageRow() {
   return (
-    <div style={{ alignSelf: 'stretch', padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      style={{
+        alignSelf: 'stretch',
+        padding: '16px 16px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <div style={{ height: 8 }} />
       <Typography variant="h6">Language:</Typography>
       <div style={{ height: 8 }} />

@@ -96,7 +96,7 @@ describe('the language providers', () => {
     await expect(repository.loadLanguageList()).rejects.toThrow(LANGUAGE_REPOSITORY_UNSUPPORTED);
   });
 
-  it('the start-up store holds the configuration\'s root object: none in this app', () => {
+  it("the start-up store holds the configuration's root object: none in this app", () => {
     const store = createRootStore(buildAppConfig());
     expect(store.get(rootProvidedObjectProvider)).toBeNull();
     expect(store.get(rootObjectFlag)).toBeUndefined();
@@ -193,7 +193,9 @@ describe('the title slot', () => {
 describe('the language button and popup', () => {
   async function openPopup() {
     const loads = vi.spyOn(AppLanguageRepository.prototype, 'loadLanguageList');
-    const navigator = renderWithStore(storeWith(SELECTOR_ON), () => <AppBarTitle page={{ title: 'News', showTitle: true }} />);
+    const navigator = renderWithStore(storeWith(SELECTOR_ON), () => (
+      <AppBarTitle page={{ title: 'News', showTitle: true }} />
+    ));
     const button = await screen.findByRole('button', { name: 'Language' });
     act(() => button.click());
     return { navigator, loads };

@@ -12,7 +12,12 @@ export interface LanguagePopupShape {
   readonly margin: number;
 }
 
-export function languagePopupShape(anchorX: number, anchorY: number, anchorWidth: number, anchorHeight: number): LanguagePopupShape {
+export function languagePopupShape(
+  anchorX: number,
+  anchorY: number,
+  anchorWidth: number,
+  anchorHeight: number,
+): LanguagePopupShape {
   return { anchorX, anchorY, anchorWidth, anchorHeight, maxHeight: 320, radius: 2, sideInset: 32, margin: 8 };
 }
 
@@ -56,7 +61,9 @@ export function languagePopupPath(width: number, height: number, shape: Language
 /** The outline as SVG path data, closed, for clipping. */
 export function pathData(steps: readonly PathStep[]): string {
   const parts = steps.map((step) =>
-    step.op === 'curve' ? `Q ${step.cx} ${step.cy} ${step.x} ${step.y}` : `${step.op === 'move' ? 'M' : 'L'} ${step.x} ${step.y}`,
+    step.op === 'curve'
+      ? `Q ${step.cx} ${step.cy} ${step.x} ${step.y}`
+      : `${step.op === 'move' ? 'M' : 'L'} ${step.x} ${step.y}`,
   );
   return `${parts.join(' ')} Z`;
 }

@@ -22,4 +22,5 @@ export function pendingValue<T>(source: Atom<Promise<T>>): Atom<Pending<T>> {
 }
 
 /** The data of a pending result, or none while it loads or when it failed. */
-export const selectAsyncData = <T,>(pending: Pending<T>): T | null => (pending.state === 'hasData' ? pending.data : null);
+export const selectAsyncData = <T>(pending: Pending<T>): T | null =>
+  pending.state === 'hasData' ? pending.data : null;

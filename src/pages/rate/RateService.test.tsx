@@ -6,7 +6,12 @@ import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { type KeyValueBackend, createMemoryBackend, createPreferencesStore } from '../../platform/preferences';
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
-import { RateService, RateServiceAlreadyInitializedError, initRateServiceFromRoot, rateServiceInstance } from './RateService';
+import {
+  RateService,
+  RateServiceAlreadyInitializedError,
+  initRateServiceFromRoot,
+  rateServiceInstance,
+} from './RateService';
 
 const DAY = 86_400_000;
 const FIRST_LAUNCH = 1_700_000_000_000;
@@ -49,7 +54,12 @@ async function launchReady(): Promise<RateService> {
 
 /** A page on a drawn navigator, as a page frame hands it to the check. */
 function showPage() {
-  const navigator = new NavigatorController(new Map([['/home', () => <p>home</p>], ['/next', () => <p>next</p>]]));
+  const navigator = new NavigatorController(
+    new Map([
+      ['/home', () => <p>home</p>],
+      ['/next', () => <p>next</p>],
+    ]),
+  );
   void navigator.pushNamed('/home');
   render(<NavigatorView controller={navigator} />);
   return { navigator, context: { navigator, route: navigator.top! } };
@@ -95,7 +105,11 @@ describe('a launch two days later', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Rate app');
     expect(within(dialog).getByText(MESSAGE)).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
   it('opens no second dialog while one is open', async () => {
@@ -120,7 +134,9 @@ describe('a launch two days later', () => {
     await screen.findByRole('dialog');
     const answeredAt = clock.now();
     act(() => answer(navigator));
-    await waitFor(() => expect(stored()).toEqual({ minimumDate: answeredAt + DAY, launches: 2, doNotOpenAgain: false }));
+    await waitFor(() =>
+      expect(stored()).toEqual({ minimumDate: answeredAt + DAY, launches: 2, doNotOpenAgain: false }),
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routesOnStack).toHaveLength(1);
 
@@ -183,7 +199,9 @@ describe('the set-up', () => {
     initRateServiceFromRoot(appConfig);
     const service = rateServiceInstance();
     const first = service.rateApp;
-    expect(() => service.initRateService(appConfig, { preferences, clock })).toThrow(RateServiceAlreadyInitializedError);
+    expect(() => service.initRateService(appConfig, { preferences, clock })).toThrow(
+      RateServiceAlreadyInitializedError,
+    );
     expect(service.rateApp).toBe(first);
     expect(service.settings).toBe(appConfig.rateSettings);
     expect(preferences).not.toHaveBeenCalled();

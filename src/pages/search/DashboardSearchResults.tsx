@@ -12,7 +12,10 @@ function DashboardResultsList({ state }: { state: SearchState }) {
     <div data-testid="search-results-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <List disablePadding>
         {state.isLoading && (
-          <div data-testid="search-progress-item" style={{ height: DASHBOARD_RESULT_EXTENT, display: 'flex', alignItems: 'center' }}>
+          <div
+            data-testid="search-progress-item"
+            style={{ height: DASHBOARD_RESULT_EXTENT, display: 'flex', alignItems: 'center' }}
+          >
             <LinearProgress sx={{ height: 1, flex: 1 }} />
           </div>
         )}
@@ -30,5 +33,7 @@ function DashboardResultsList({ state }: { state: SearchState }) {
  * header, which scrolls away rather than overlapping, so the list keeps no room for it.
  */
 export function DashboardSearchResults() {
-  return <SearchResultsFrame testId="dashboard-search-results" list={(state) => <DashboardResultsList state={state} />} />;
+  return (
+    <SearchResultsFrame testId="dashboard-search-results" list={(state) => <DashboardResultsList state={state} />} />
+  );
 }

@@ -6,7 +6,11 @@ import { SearchResultTile } from './SearchResultTile';
 
 function PageResultsList({ state }: { state: SearchState }) {
   return (
-    <List disablePadding data-testid="search-results-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <List
+      disablePadding
+      data-testid="search-results-list"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+    >
       {state.isLoading ? <LinearProgress /> : <div style={{ height: 4 }} />}
       {state.results.map((result, index) => (
         <SearchResultTile key={`${index}:${result.page.route}`} result={result} />

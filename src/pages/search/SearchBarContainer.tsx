@@ -35,7 +35,13 @@ function useSearchBack(controller: DashboardController, open: boolean): void {
  * foot, growing from the right edge when the nearest `DashboardController` opens.
  * Its field is built on the first opening; a closed bar shows nothing of it.
  */
-export function SearchBarContainer({ onSearch, height }: { onSearch: (query: string) => void; height: number | string }) {
+export function SearchBarContainer({
+  onSearch,
+  height,
+}: {
+  onSearch: (query: string) => void;
+  height: number | string;
+}) {
   const controller = dashboardControllerProvider.use();
   const open = useHolderState(controller).kind !== 'SearchBarClosed';
   useSearchBack(controller, open);

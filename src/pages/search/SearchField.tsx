@@ -71,7 +71,11 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
 }
 
 /** Each time the bar closes, the text clears and the search hears the empty text. */
-function useClearOnClose(controller: DashboardController, setText: (text: string) => void, search: (query: string) => void) {
+function useClearOnClose(
+  controller: DashboardController,
+  setText: (text: string) => void,
+  search: (query: string) => void,
+) {
   useEffect(
     () =>
       controller.subscribe((state) => {

@@ -16,7 +16,11 @@ export interface SearchState {
   readonly isLoading: boolean;
 }
 
-export const SearchInitial: SearchState = Object.freeze({ kind: 'SearchInitial', results: Object.freeze([]), isLoading: false });
+export const SearchInitial: SearchState = Object.freeze({
+  kind: 'SearchInitial',
+  results: Object.freeze([]),
+  isLoading: false,
+});
 
 const sameState = (a: SearchState, b: SearchState): boolean =>
   a.kind === b.kind &&

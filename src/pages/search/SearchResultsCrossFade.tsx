@@ -22,7 +22,15 @@ const layer = (shown: boolean, place: CSSProperties): CSSProperties => ({
  * over the whole area (a page body); otherwise they flow from the top (the
  * dashboard's grid) and the area is at least as tall as its container.
  */
-export function SearchResultsCrossFade({ content, results, fill }: { content: ReactNode; results: ReactNode; fill: boolean }) {
+export function SearchResultsCrossFade({
+  content,
+  results,
+  fill,
+}: {
+  content: ReactNode;
+  results: ReactNode;
+  fill: boolean;
+}) {
   const showResults = showsSearchResults(useHolderState(searchResultsProvider.use()));
   // The results view, with the material controls it needs, is built the first time a search shows it.
   const [resultsNeeded, setResultsNeeded] = useState(false);

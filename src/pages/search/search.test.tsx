@@ -8,7 +8,12 @@ import { DashboardController, dashboardControllerProvider } from '../dashboard/D
 import { DashboardSearchResults } from './DashboardSearchResults';
 import { PageSearchResults } from './PageSearchResults';
 import { SearchBarContainer } from './SearchBarContainer';
-import { type SearchResult, SearchResultsController, type SearchState, searchResultsProvider } from './SearchResultsController';
+import {
+  type SearchResult,
+  SearchResultsController,
+  type SearchState,
+  searchResultsProvider,
+} from './SearchResultsController';
 import { SearchResultTile, searchResultTitle } from './SearchResultTile';
 
 afterEach(() => {

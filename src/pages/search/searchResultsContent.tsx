@@ -9,7 +9,13 @@ import { type SearchState, searchResultsProvider } from './SearchResultsControll
 const SPINNER_SIZE = 36;
 export const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 function CentredText({ children }: { children: string }) {
   return (

@@ -27,6 +27,11 @@ export function buildShareAction(appConfig: AppConfig): AppBarAction {
   return {
     key: 'share',
     icon: <ShareButton />,
-    menuEntry: { label: 'Share', height: 48, enabled: true, value: (context) => void onShareMenuSelected(context, appConfig) },
+    menuEntry: {
+      label: 'Share',
+      height: 48,
+      enabled: true,
+      value: (context) => void onShareMenuSelected(context, appConfig),
+    },
   };
 }

@@ -48,21 +48,43 @@ function LeadingControl() {
   const { labels, direction } = useToolkitLocale();
   if (drawer.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" sx={LEADING_EDGE} aria-label={labels.openNavigationMenu} onClick={() => drawer.open()}>
+      <IconButton
+        edge="start"
+        color="inherit"
+        sx={LEADING_EDGE}
+        aria-label={labels.openNavigationMenu}
+        onClick={() => drawer.open()}
+      >
         <MenuIcon />
       </IconButton>
     );
   }
   if (stack.indexOf(route) <= 0) return null;
   return (
-    <IconButton edge="start" color="inherit" sx={LEADING_EDGE} aria-label={labels.back} onClick={() => void navigator.maybePop()}>
+    <IconButton
+      edge="start"
+      color="inherit"
+      sx={LEADING_EDGE}
+      aria-label={labels.back}
+      onClick={() => void navigator.maybePop()}
+    >
       <ArrowBackIcon sx={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
     </IconButton>
   );
 }
 
 /** The app bar under the nearest search-bar state holder, which the dashboard provides for its whole page. */
-export function PageAppBarView({ showLeading, elevation, actions, title, background, onSearch, titleStyle, toolbarOpacity, searchBarHeight }: PageAppBarProps) {
+export function PageAppBarView({
+  showLeading,
+  elevation,
+  actions,
+  title,
+  background,
+  onSearch,
+  titleStyle,
+  toolbarOpacity,
+  searchBarHeight,
+}: PageAppBarProps) {
   const dashboard = dashboardControllerProvider.use();
   useHolderState(dashboard);
   const navigator = useNavigator();
@@ -74,13 +96,28 @@ export function PageAppBarView({ showLeading, elevation, actions, title, backgro
   ]);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <AppBar position="static" elevation={elevation ?? 4} sx={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <AppBar
+        position="static"
+        elevation={elevation ?? 4}
+        sx={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      >
         <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
           {background}
         </div>
         <Toolbar variant="dense" sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
           {showLeading && <LeadingControl />}
-          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...titleStyle }}>{title}</div>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              ...titleStyle,
+            }}
+          >
+            {title}
+          </div>
           {splitAppBarActions(context, actions)}
         </Toolbar>
       </AppBar>

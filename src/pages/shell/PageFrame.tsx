@@ -14,7 +14,11 @@ export const pageHasDrawer = (page: PageConfig): boolean => page.navigationOptio
 
 /** An empty 0 × 0 box, or the page's banner slot when it asks for banners. */
 export function buildBannerSlot(page: PageConfig): ReactNode {
-  return page.bannerEnabled ? <BannerAdSlot page={page} /> : <div data-testid="empty-banner-slot" style={{ width: 0, height: 0 }} />;
+  return page.bannerEnabled ? (
+    <BannerAdSlot page={page} />
+  ) : (
+    <div data-testid="empty-banner-slot" style={{ width: 0, height: 0 }} />
+  );
 }
 
 /** The page's own theme, else the app's. */
@@ -38,7 +42,15 @@ export function PageFrame({ page, theme, children }: { page: PageConfig; theme: 
   return (
     <section aria-label={page.pageLabel} style={fill}>
       <PageDrawerContext.Provider value={drawer}>
-        <div style={{ ...fill, overflow: 'hidden', display: 'flex', flexDirection: 'column', background: argbToCss(theme.colors.scaffoldBackground) }}>
+        <div
+          style={{
+            ...fill,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            background: argbToCss(theme.colors.scaffoldBackground),
+          }}
+        >
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
           <div style={{ flex: 'none' }}>{buildBannerSlot(page)}</div>
         </div>

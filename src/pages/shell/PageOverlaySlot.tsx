@@ -4,5 +4,10 @@ import { useHolderState } from '../../platform/stateHolder';
 /** Over every shell body; the overlay controller stays idle, so it shows nothing and takes no input. */
 export function PageOverlaySlot({ route }: { route: string }) {
   useHolderState(pageOverlayProvider.use());
-  return <div data-overlay-route={route} style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0, pointerEvents: 'none' }} />;
+  return (
+    <div
+      data-overlay-route={route}
+      style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0, pointerEvents: 'none' }}
+    />
+  );
 }

@@ -126,7 +126,13 @@ describe('the page shell', () => {
     renderShell(testWebPage('/p'), { body: <Grab /> });
     const body = screen.getByTestId('body').parentElement!;
     expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['1', false]);
-    act(() => holder.emit({ kind: 'SearchActive', results: [{ page: testWebPage('/found', { title: 'Found page' }) }], isLoading: false }));
+    act(() =>
+      holder.emit({
+        kind: 'SearchActive',
+        results: [{ page: testWebPage('/found', { title: 'Found page' }) }],
+        isLoading: false,
+      }),
+    );
     expect([body.style.opacity, body.hasAttribute('inert')]).toEqual(['0', true]);
     expect(body.style.transition).toBe('opacity 200ms');
     expect(await screen.findByText('Found page')).toBeTruthy();
@@ -187,7 +193,12 @@ describe('the page shell', () => {
 const action = (name: string, chosen: string[]): AppBarAction => ({
   key: name,
   icon: <button type="button">{name}</button>,
-  menuEntry: { label: `${name} entry`, height: 48, enabled: true, value: (context) => void chosen.push(`${name}:${String(context.lookup({ description: 'probe' }))}`) },
+  menuEntry: {
+    label: `${name} entry`,
+    height: 48,
+    enabled: true,
+    value: (context) => void chosen.push(`${name}:${String(context.lookup({ description: 'probe' }))}`),
+  },
 });
 
 describe('splitAppBarActions', () => {
@@ -198,7 +209,9 @@ describe('splitAppBarActions', () => {
     [6, ['a0', 'a1'], true],
   ])('%i actions show icons %j, overflow menu: %s', (count, icons, overflow) => {
     const actions = Array.from({ length: count }, (_, i) => action(`a${i}`, []));
-    const navigator = new NavigatorController(new Map([['/p', () => <>{splitAppBarActions(createActionContext([]), actions)}</>]]));
+    const navigator = new NavigatorController(
+      new Map([['/p', () => <>{splitAppBarActions(createActionContext([]), actions)}</>]]),
+    );
     void navigator.pushNamed('/p');
     render(<NavigatorView controller={navigator} />);
     const buttons = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -210,7 +223,9 @@ describe('splitAppBarActions', () => {
     const actions = Array.from({ length: 6 }, (_, i) => action(`a${i}`, chosen));
     const probe = { description: 'probe' };
     const context = createActionContext([[probe, 'bar-context']]);
-    const view = () => <>{splitAppBarActions({ lookup: (key) => context.lookup(key.description === 'probe' ? probe : key) }, actions)}</>;
+    const view = () => (
+      <>{splitAppBarActions({ lookup: (key) => context.lookup(key.description === 'probe' ? probe : key) }, actions)}</>
+    );
     const navigator = new NavigatorController(new Map([['/p', view]]));
     void navigator.pushNamed('/p');
     render(<NavigatorView controller={navigator} />);
@@ -232,8 +247,20 @@ describe('appBarElevation', () => {
       backgroundColor,
       iconTheme: { size: 20, color: 0xffffffff, opacity: 1 },
       actionsIconTheme: { size: 20, color: 0xffffffff, opacity: 1 },
-      titleTextStyle: { inherit: true, fontFamily: 'Roboto', fontSize: 20, fontWeight: 300, fontStyle: 'normal', color: 0xffffffff },
-      systemBar: { navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarBrightness: 'dark', statusBarIcons: 'light' },
+      titleTextStyle: {
+        inherit: true,
+        fontFamily: 'Roboto',
+        fontSize: 20,
+        fontWeight: 300,
+        fontStyle: 'normal',
+        color: 0xffffffff,
+      },
+      systemBar: {
+        navigationBarColor: 0xff000000,
+        navigationBarIcons: 'light',
+        statusBarBrightness: 'dark',
+        statusBarIcons: 'light',
+      },
     },
   });
 

@@ -11,7 +11,9 @@ import type { AppTheme } from '../../config/theme';
 // splash page: they load with the first page that has them.
 const loadPageAppBar = () => import('./PageAppBar');
 const PageAppBarSlot = lazy(loadPageAppBar);
-const PageSearchResults = lazy(() => import('../search/PageSearchResults').then((m) => ({ default: m.PageSearchResults })));
+const PageSearchResults = lazy(() =>
+  import('../search/PageSearchResults').then((m) => ({ default: m.PageSearchResults })),
+);
 
 const stackStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 

@@ -12,12 +12,23 @@ import { useToolkitLocale } from '../../platform/toolkitLocale';
 /** Where the overflow menu opens, from the button's top edge. */
 export const OVERFLOW_MENU_OFFSET = { dx: 0, dy: 50 } as const;
 
-function OverflowMenu({ entries, choose }: { entries: readonly AppBarMenuEntry[]; choose: (entry: AppBarMenuEntry) => void }) {
+function OverflowMenu({
+  entries,
+  choose,
+}: {
+  entries: readonly AppBarMenuEntry[];
+  choose: (entry: AppBarMenuEntry) => void;
+}) {
   return (
     <Paper elevation={8}>
       <MenuList autoFocusItem>
         {entries.map((entry, index) => (
-          <MenuItem key={index} disabled={!entry.enabled} sx={{ minHeight: entry.height }} onClick={() => choose(entry)}>
+          <MenuItem
+            key={index}
+            disabled={!entry.enabled}
+            sx={{ minHeight: entry.height }}
+            onClick={() => choose(entry)}
+          >
             {entry.label}
           </MenuItem>
         ))}
@@ -38,7 +49,10 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
     const position =
       direction === 'rtl'
         ? { top: box.top + OVERFLOW_MENU_OFFSET.dy, left: box.left + OVERFLOW_MENU_OFFSET.dx }
-        : { top: box.top + OVERFLOW_MENU_OFFSET.dy, right: document.documentElement.clientWidth - box.right - OVERFLOW_MENU_OFFSET.dx };
+        : {
+            top: box.top + OVERFLOW_MENU_OFFSET.dy,
+            right: document.documentElement.clientWidth - box.right - OVERFLOW_MENU_OFFSET.dx,
+          };
     void showPopup<AppBarMenuEntry>(navigator, position, (close) => (
       <ThemeProvider theme={theme}>
         <OverflowMenu entries={actions.map((action) => action.menuEntry)} choose={close} />
@@ -46,7 +60,12 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
     )).then((entry) => entry?.value(context));
   };
   return (
-    <IconButton aria-label={labels.moreOptions} color="inherit" sx={{ padding: '8px' }} onClick={(event) => open(event.currentTarget)}>
+    <IconButton
+      aria-label={labels.moreOptions}
+      color="inherit"
+      sx={{ padding: '8px' }}
+      onClick={(event) => open(event.currentTarget)}
+    >
       <MoreVertIcon />
     </IconButton>
   );

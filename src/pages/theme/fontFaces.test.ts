@@ -20,7 +20,13 @@ const setStyles = (set: TextSet): TextStyle[] => Object.values(set);
 
 /** Every text style that the generated configuration names. */
 function generatedStyles(): TextStyle[] {
-  const themes = [buildBaseTheme, buildCustomPageTheme, buildCategoryPageTheme, buildDashboardPageTheme, buildChannelPageTheme];
+  const themes = [
+    buildBaseTheme,
+    buildCustomPageTheme,
+    buildCategoryPageTheme,
+    buildDashboardPageTheme,
+    buildChannelPageTheme,
+  ];
   const tiles = buildRouteTable().flatMap((entry) => [...entry.tiles.values()]);
   return [
     ...themes.flatMap((build) => themeStyles(build())),
@@ -29,11 +35,14 @@ function generatedStyles(): TextStyle[] {
   ];
 }
 
-const faceName = ({ family, weight, style }: { family: string; weight: number; style: string }) => `${family} ${weight} ${style}`;
+const faceName = ({ family, weight, style }: { family: string; weight: number; style: string }) =>
+  `${family} ${weight} ${style}`;
 
 describe('shipped font faces', () => {
   it('are exactly the faces that the generated text styles name', () => {
-    const named = new Set(generatedStyles().map((s) => faceName({ family: s.fontFamily, weight: s.fontWeight, style: s.fontStyle })));
+    const named = new Set(
+      generatedStyles().map((s) => faceName({ family: s.fontFamily, weight: s.fontWeight, style: s.fontStyle })),
+    );
     expect([...named].sort()).toEqual(SHIPPED_FONT_FACES.map(faceName).sort());
     expect([...named].sort()).toEqual(['Lato 700 normal', 'Open Sans 300 normal', 'Roboto 300 normal']);
   });

@@ -48,7 +48,8 @@ describe('app-bar icons of the view theme', () => {
   it.each(THEMES)('take the size of the %s theme’s leading and action icon settings', (_name, build) => {
     const theme = build();
     render(<Bar theme={theme} />);
-    const size = (label: string) => getComputedStyle(screen.getByRole('button', { name: label }).querySelector('svg')!).fontSize;
+    const size = (label: string) =>
+      getComputedStyle(screen.getByRole('button', { name: label }).querySelector('svg')!).fontSize;
     expect([size('Back'), size('Refresh')]).toEqual([
       `${theme.appBar!.iconTheme.size}px`,
       `${theme.appBar!.actionsIconTheme.size}px`,

@@ -9,7 +9,13 @@ import { refreshIndicatorColor } from './RefreshAction';
 import { type WebPageController, WebPageLoading } from './WebPageController';
 
 /** The Refresh icon, rebuilt on every state: a spinner while the page loads, the refresh button otherwise. */
-export default function RefreshActionIcon({ controller, page }: { controller: WebPageController; page: WebPageConfig }) {
+export default function RefreshActionIcon({
+  controller,
+  page,
+}: {
+  controller: WebPageController;
+  page: WebPageConfig;
+}) {
   const state = useHolderState(controller);
   const appConfig = useAppConfig();
   if (state === WebPageLoading) {

@@ -24,7 +24,11 @@ vi.mock('../shell/PageShell', () => ({
     shellPages.push(page);
     return (
       <section aria-label={page.pageLabel}>
-        <header>{page.actions.map((action: AppBarAction) => <span key={action.key}>{action.icon}</span>)}</header>
+        <header>
+          {page.actions.map((action: AppBarAction) => (
+            <span key={action.key}>{action.icon}</span>
+          ))}
+        </header>
         {children}
       </section>
     );
@@ -73,7 +77,11 @@ describe('WebViewPage', () => {
   });
 
   it('puts the Refresh action before the page’s own actions', () => {
-    const own: AppBarAction = { key: 'own', icon: null, menuEntry: { label: 'Own', height: 48, enabled: true, value: () => {} } };
+    const own: AppBarAction = {
+      key: 'own',
+      icon: null,
+      menuEntry: { label: 'Own', height: 48, enabled: true, value: () => {} },
+    };
     showPage(copyWebPageConfig(remotePage, { actions: [own] }));
     expect(shellPages.at(-1)!.actions.map((action) => action.key)).toEqual(['refresh', 'own']);
   });
@@ -202,7 +210,12 @@ describe('onWebBack', () => {
   it.each([
     ['one step back', ['a', 'b'], false, [-1]],
     ['two steps on the error page', ['a', 'b', `http://app/${ERROR_PAGE_ASSET}`], false, [-2]],
-    ['two steps on any address naming the error page', ['a', 'b', 'https://x.example/?p=tavenik_error_page'], false, [-2]],
+    [
+      'two steps on any address naming the error page',
+      ['a', 'b', 'https://x.example/?p=tavenik_error_page'],
+      false,
+      [-2],
+    ],
     ['close when it cannot move', ['a'], true, []],
     ['close on the error page above the first entry', ['a', ERROR_PAGE_ASSET], true, []],
   ])('%s', async (_name, addresses, closes, moves) => {

@@ -52,7 +52,10 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
 function useWebBackHandler(controller: WebPageController): () => void {
   const route = useRoute();
   const navigator = useNavigator();
-  const viewHistoryMoved = useMemo(() => keepsOnBackReporter(navigator, route, controller), [navigator, route, controller]);
+  const viewHistoryMoved = useMemo(
+    () => keepsOnBackReporter(navigator, route, controller),
+    [navigator, route, controller],
+  );
   useEffect(() => {
     const handler = async () => {
       const mayClose = await onWebBack(controller);

@@ -3,7 +3,12 @@ import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import type { AppConfig } from '../../config/AppConfig';
-import { RATE_US_ROUTE, WEB_PAGE_SPECS, buildRateUsPageConfig, buildSplashPageConfig } from '../../config/generated/pages';
+import {
+  RATE_US_ROUTE,
+  WEB_PAGE_SPECS,
+  buildRateUsPageConfig,
+  buildSplashPageConfig,
+} from '../../config/generated/pages';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { assetBundle } from '../../platform/assets';
 import { developerLogEntries } from '../../platform/log';
@@ -69,23 +74,49 @@ describe('decideUrlLoading', () => {
     ['a route the table lacks', 'tavenikV3://website_0000000000_0000000000', plainPage, 'cancel', null, null],
     ['the bare scheme', 'tavenikV3://', plainPage, 'cancel', null, null],
     ['a second "://" in the link', 'tavenikV3://about?next=https://x.example/', plainPage, 'cancel', null, null],
-    ['HTTPS on a page that sends links outside', 'HTTPS://Example.com/A', outsidePage, 'cancel', null, 'HTTPS://Example.com/A'],
-    ['http on a page that sends links outside', 'http://localhost:4174/home', outsidePage, 'cancel', null, 'http://localhost:4174/home'],
+    [
+      'HTTPS on a page that sends links outside',
+      'HTTPS://Example.com/A',
+      outsidePage,
+      'cancel',
+      null,
+      'HTTPS://Example.com/A',
+    ],
+    [
+      'http on a page that sends links outside',
+      'http://localhost:4174/home',
+      outsidePage,
+      'cancel',
+      null,
+      'http://localhost:4174/home',
+    ],
     ['http on an ordinary page', 'http://localhost:4174/home', plainPage, 'allow', null, null],
     ['Mailto in mixed case', 'Mailto:tips@quorvale.example', plainPage, 'cancel', null, 'Mailto:tips@quorvale.example'],
     ['TEL in capitals', 'TEL:+15550100', plainPage, 'cancel', null, 'TEL:+15550100'],
     ['sms:', 'sms:+15550100', plainPage, 'cancel', null, 'sms:+15550100'],
-    ['market://', 'market://details?id=net.zantiqumbra', plainPage, 'cancel', null, 'market://details?id=net.zantiqumbra'],
-    ['intent://', 'intent://x.example/p?intent://y#Intent;end', plainPage, 'cancel', null, 'https://x.example/p?intent://y#Intent;end'],
+    [
+      'market://',
+      'market://details?id=net.zantiqumbra',
+      plainPage,
+      'cancel',
+      null,
+      'market://details?id=net.zantiqumbra',
+    ],
+    [
+      'intent://',
+      'intent://x.example/p?intent://y#Intent;end',
+      plainPage,
+      'cancel',
+      null,
+      'https://x.example/p?intent://y#Intent;end',
+    ],
     ['INTENT:// keeps its capital prefix', 'INTENT://x.example/p', plainPage, 'cancel', null, 'INTENT://x.example/p'],
     ['about:blank', 'about:blank', plainPage, 'allow', null, null],
   ])('%s', async (_name, address, page, answer, movedTo, launchedLink) => {
     expect(await decideUrlLoading(address, contextFor(page))).toBe(answer);
     await settle();
     expect(navigator.top?.name ?? null).toBe(movedTo);
-    expect(launched.map((launch) => launch.url)).toEqual(
-      launchedLink === null ? [] : [new URL(launchedLink).href],
-    );
+    expect(launched.map((launch) => launch.url)).toEqual(launchedLink === null ? [] : [new URL(launchedLink).href]);
   });
 
   it.each([undefined, null, 42, '\u0000', 'tavenikV3://%', 'tavenikV3://'.repeat(50), ':::', '\uD800'])(
@@ -202,8 +233,31 @@ describe('confinement of a local file to its page’s folder', () => {
   }
 
   const PIECES = [
-    'x', 'index.html', 'sw.js', '/', '/', '.', '..', '.\t.', '.\n.', '\\',
-    '%2f', '%2F', '%5c', '%5C', '%2e', '%2E', '%252e', '%252f', '%25', '\t', '\n', '\r', '?', '#', ' ',
+    'x',
+    'index.html',
+    'sw.js',
+    '/',
+    '/',
+    '.',
+    '..',
+    '.\t.',
+    '.\n.',
+    '\\',
+    '%2f',
+    '%2F',
+    '%5c',
+    '%5C',
+    '%2e',
+    '%2E',
+    '%252e',
+    '%252f',
+    '%25',
+    '\t',
+    '\n',
+    '\r',
+    '?',
+    '#',
+    ' ',
   ];
 
   function randomFilePath(random: () => number): string {

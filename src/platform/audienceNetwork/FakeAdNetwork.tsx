@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import type { AdEventData, AdNetwork, BannerResult, BannerViewProps, InterstitialEventKind, InterstitialListener } from './AdNetwork';
+import type {
+  AdEventData,
+  AdNetwork,
+  BannerResult,
+  BannerViewProps,
+  InterstitialEventKind,
+  InterstitialListener,
+} from './AdNetwork';
 
 /** One banner view the fake has drawn: its props and a way to report a result. */
 export interface FakeBanner {
@@ -38,6 +45,12 @@ export class FakeAdNetwork implements AdNetwork {
       entry.current = { props, report: (result, value = {}) => latest.current.listener(result, value) };
       this.banners.push(entry.current);
     }
-    return <div data-testid="fake-banner" data-placement={props.placementId} style={{ width: props.width, height: props.height }} />;
+    return (
+      <div
+        data-testid="fake-banner"
+        data-placement={props.placementId}
+        style={{ width: props.width, height: props.height }}
+      />
+    );
   };
 }

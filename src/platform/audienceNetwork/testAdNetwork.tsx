@@ -13,14 +13,32 @@ export interface TestAdOptions {
 const NO_FILL = { errorCode: 1001, errorMessage: 'No fill' } as const;
 
 const OVERLAY_STYLE = [
-  'position:fixed', 'inset:0', 'z-index:2147483000', 'display:flex', 'flex-direction:column',
-  'align-items:center', 'justify-content:center', 'gap:24px', 'background:rgba(20,20,20,0.96)',
-  'color:#fff', 'font:16px/1.4 Roboto,sans-serif', 'text-align:center', 'padding:24px',
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483000',
+  'display:flex',
+  'flex-direction:column',
+  'align-items:center',
+  'justify-content:center',
+  'gap:24px',
+  'background:rgba(20,20,20,0.96)',
+  'color:#fff',
+  'font:16px/1.4 Roboto,sans-serif',
+  'text-align:center',
+  'padding:24px',
 ].join(';');
 const CLOSE_STYLE = [
-  'position:absolute', 'top:max(12px, env(safe-area-inset-top))', 'right:12px', 'min-width:48px',
-  'min-height:48px', 'border:1px solid #fff', 'border-radius:24px', 'background:transparent',
-  'color:#fff', 'font:inherit', 'padding:0 16px',
+  'position:absolute',
+  'top:max(12px, env(safe-area-inset-top))',
+  'right:12px',
+  'min-width:48px',
+  'min-height:48px',
+  'border:1px solid #fff',
+  'border-radius:24px',
+  'background:transparent',
+  'color:#fff',
+  'font:inherit',
+  'padding:0 16px',
 ].join(';');
 
 /** Builds the full-screen test interstitial: a marked card and a close control. */
@@ -69,8 +87,16 @@ function createTestBannerView(options: TestAdOptions) {
         aria-label="Test banner ad"
         onClick={() => latest.current('CLICKED', { placementId })}
         style={{
-          width, height, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center',
-          border: '1px dashed #b08900', background: '#fff8e1', color: '#5d4300', font: '12px/1.2 Roboto, sans-serif',
+          width,
+          height,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: '1px dashed #b08900',
+          background: '#fff8e1',
+          color: '#5d4300',
+          font: '12px/1.2 Roboto, sans-serif',
         }}
       >
         TEST AD · banner {width}×{height}

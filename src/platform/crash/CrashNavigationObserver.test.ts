@@ -6,7 +6,13 @@ import { createRecordingReporter } from './index';
 it('records pushes, pops and replacements as navigation breadcrumbs', () => {
   const { reporter, breadcrumbs } = createRecordingReporter();
   const observer = new CrashNavigationObserver(() => reporter);
-  const navigator = new NavigatorController(new Map([['/a', () => null], ['/b', () => null]]), [observer]);
+  const navigator = new NavigatorController(
+    new Map([
+      ['/a', () => null],
+      ['/b', () => null],
+    ]),
+    [observer],
+  );
   void navigator.pushNamed('/a');
   void navigator.pushNamed('/b');
   void navigator.push(new Route('dialog', () => null));

@@ -14,8 +14,9 @@ export function parseLocaleTag(tag: string): DeviceLocale {
 }
 
 /** The device's locales in its order of preference. */
-export const deviceLocales = singleton<() => readonly DeviceLocale[]>(() => () =>
-  (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]))
-    .filter((tag): tag is string => Boolean(tag))
-    .map(parseLocaleTag),
+export const deviceLocales = singleton<() => readonly DeviceLocale[]>(
+  () => () =>
+    (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]))
+      .filter((tag): tag is string => Boolean(tag))
+      .map(parseLocaleTag),
 );

@@ -50,7 +50,13 @@ export function showDialog<R>(
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', maxWidth: 'calc(100% - 80px)' }}
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+          maxWidth: 'calc(100% - 80px)',
+        }}
       >
         {builder(close)}
       </div>

@@ -110,7 +110,10 @@ export class RateApp {
   /** The store launch is the component's own; a failure to open it is not the app's concern. */
   private openStorePage(): void {
     const url = parseLink(this.options.storePageAddress);
-    if (url) void urlLauncher().launch(url, 'externalApplication').catch(() => {});
+    if (url)
+      void urlLauncher()
+        .launch(url, 'externalApplication')
+        .catch(() => {});
   }
 
   private async save(): Promise<void> {

@@ -71,7 +71,8 @@ export class MinimumLaunchesCondition implements RateCondition {
   constructor(readonly minimumLaunches: number) {}
 
   readFrom(store: PreferencesStore, prefix: string): void {
-    this.launches = wholeNumberIn(store.getInt(prefix + MinimumLaunchesCondition.KEY), 0, Number.MAX_SAFE_INTEGER - 1) ?? 0;
+    this.launches =
+      wholeNumberIn(store.getInt(prefix + MinimumLaunchesCondition.KEY), 0, Number.MAX_SAFE_INTEGER - 1) ?? 0;
   }
 
   writeTo(store: PreferencesStore, prefix: string): Promise<unknown> {

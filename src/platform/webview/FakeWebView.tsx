@@ -78,13 +78,16 @@ export function FakeWebView({ content, callbacks, pullToRefresh, title }: WebVie
   const latest = useRef(callbacks);
   latest.current = callbacks;
   useLayoutEffect(() => {
-    const controller = new FakeWebViewController({
-      onCreated: (c) => latest.current.onCreated(c),
-      onProgress: (p) => latest.current.onProgress(p),
-      onLoadFinished: (a) => latest.current.onLoadFinished(a),
-      onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
-      decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
-    }, pullToRefresh);
+    const controller = new FakeWebViewController(
+      {
+        onCreated: (c) => latest.current.onCreated(c),
+        onProgress: (p) => latest.current.onProgress(p),
+        onLoadFinished: (a) => latest.current.onLoadFinished(a),
+        onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
+        decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
+      },
+      pullToRefresh,
+    );
     controller.begin(content);
     fakeWebViews.push(controller);
     latest.current.onCreated(controller);

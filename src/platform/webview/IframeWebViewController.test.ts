@@ -37,7 +37,12 @@ class FakeFrame extends EventTarget {
       },
       get document() {
         readable();
-        return { documentElement: { style: {} }, scrollingElement: null, addEventListener() {}, removeEventListener() {} };
+        return {
+          documentElement: { style: {} },
+          scrollingElement: null,
+          addEventListener() {},
+          removeEventListener() {},
+        };
       },
       get navigation() {
         readable();
@@ -119,14 +124,25 @@ describe('IframeWebViewController', () => {
     await settle();
     expect(frame.replaced).toEqual([]);
     expect(events).toEqual([
-      'progress 10', 'progress 100', `finished ${OWN}/assets/page.html`,
-      'progress 10', 'failed tavenikv3://about -10',
+      'progress 10',
+      'progress 100',
+      `finished ${OWN}/assets/page.html`,
+      'progress 10',
+      'failed tavenikv3://about -10',
     ]);
   });
 
   it.each([
-    ['a page of the app’s origin fails', (c: IframeWebViewController) => c.loadUrl(`${OWN}/site/cnn`), [`failed ${OWN}/site/cnn -2`]],
-    ['the app’s own file is not probed, so the error page never reloads itself', (c: IframeWebViewController) => c.loadAssetFile('assets/error.html'), []],
+    [
+      'a page of the app’s origin fails',
+      (c: IframeWebViewController) => c.loadUrl(`${OWN}/site/cnn`),
+      [`failed ${OWN}/site/cnn -2`],
+    ],
+    [
+      'the app’s own file is not probed, so the error page never reloads itself',
+      (c: IframeWebViewController) => c.loadAssetFile('assets/error.html'),
+      [],
+    ],
   ])('when the server is gone and the browser shows its error document, %s', async (_name, load, failures) => {
     const { frame, controller, events } = setUp({ reachable: false });
     controller.begin({ kind: 'asset', path: 'a.html' });

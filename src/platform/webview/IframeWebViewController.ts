@@ -284,12 +284,19 @@ export class IframeWebViewController implements WebViewController {
     this.detachDocument?.();
     const navigation = win.navigation;
     const removers: Array<() => void> = [];
-    const listen = (target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) => {
+    const listen = (
+      target: EventTarget,
+      type: string,
+      listener: (event: Event) => void,
+      options?: AddEventListenerOptions,
+    ) => {
       target.addEventListener(type, listener, options);
       removers.push(() => target.removeEventListener(type, listener, options));
     };
 
-    listen(win, 'click', (event) => this.onClick(event as MouseEvent, win, navigation !== undefined), { capture: true });
+    listen(win, 'click', (event) => this.onClick(event as MouseEvent, win, navigation !== undefined), {
+      capture: true,
+    });
     if (navigation) listen(navigation, 'navigate', (event) => this.onNavigate(event as NavigateEventLike));
     else listen(doc, 'submit', (event) => this.onSubmit(event as SubmitEvent, win), { capture: true });
     this.attachPullToRefresh(win, listen);
@@ -339,7 +346,9 @@ export class IframeWebViewController implements WebViewController {
     if (form.method.toLowerCase() !== 'get' || (form.target !== '' && form.target !== '_self')) return;
     event.preventDefault();
     const url = new URL(form.action, win.location.href);
-    url.search = new URLSearchParams(new FormData(form, event.submitter) as unknown as Record<string, string>).toString();
+    url.search = new URLSearchParams(
+      new FormData(form, event.submitter) as unknown as Record<string, string>,
+    ).toString();
     void this.decideAndLoad(url.href, url.href);
   }
 
@@ -357,27 +366,47 @@ export class IframeWebViewController implements WebViewController {
 
   private attachPullToRefresh(
     win: Window,
-    listen: (target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) => void,
+    listen: (
+      target: EventTarget,
+      type: string,
+      listener: (event: Event) => void,
+      options?: AddEventListenerOptions,
+    ) => void,
   ): void {
     const pull = this.pullToRefresh;
     if (!pull?.enabled) return;
     let startY: number | null = null;
     let far = false;
     const atTop = () => (win.document.scrollingElement?.scrollTop ?? 0) <= 0;
-    listen(win, 'touchstart', (event) => {
-      const touches = (event as TouchEvent).touches;
-      startY = touches.length === 1 && atTop() ? touches[0].clientY : null;
-      far = false;
-    }, { passive: true });
-    listen(win, 'touchmove', (event) => {
-      const touch = (event as TouchEvent).touches[0];
-      if (startY !== null && touch && touch.clientY - startY >= PULL_DISTANCE) far = true;
-    }, { passive: true });
-    listen(win, 'touchend', () => {
-      if (far && atTop()) pull.pulled();
-      startY = null;
-      far = false;
-    }, { passive: true });
+    listen(
+      win,
+      'touchstart',
+      (event) => {
+        const touches = (event as TouchEvent).touches;
+        startY = touches.length === 1 && atTop() ? touches[0].clientY : null;
+        far = false;
+      },
+      { passive: true },
+    );
+    listen(
+      win,
+      'touchmove',
+      (event) => {
+        const touch = (event as TouchEvent).touches[0];
+        if (startY !== null && touch && touch.clientY - startY >= PULL_DISTANCE) far = true;
+      },
+      { passive: true },
+    );
+    listen(
+      win,
+      'touchend',
+      () => {
+        if (far && atTop()) pull.pulled();
+        startY = null;
+        far = false;
+      },
+      { passive: true },
+    );
   }
 }
 

@@ -18,8 +18,16 @@ export interface WebViewProps {
 // Same-origin access is kept for the app's own pages; the frame may not navigate
 // the app away, but mail, telephone and other outside links still open.
 const SANDBOX = [
-  'allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox',
-  'allow-modals', 'allow-downloads', 'allow-presentation', 'allow-orientation-lock', 'allow-pointer-lock',
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+  'allow-presentation',
+  'allow-orientation-lock',
+  'allow-pointer-lock',
   'allow-top-navigation-to-custom-protocols',
 ].join(' ');
 
@@ -96,9 +104,18 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
       role="progressbar"
       aria-label="Refreshing"
       style={{
-        position: 'absolute', top: 16, left: '50%', transform: 'translateX(-50%)', width: 40, height: 40,
-        borderRadius: '50%', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.3)',
-        display: 'flex', alignItems: 'center', justifyContent: 'center',
+        position: 'absolute',
+        top: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       <style>{SPINNER_KEYFRAMES}</style>

@@ -16,7 +16,8 @@ export interface WebViewController {
 }
 
 /** What the view loads first. */
-export type WebViewContent = { readonly kind: 'url'; readonly url: string } | { readonly kind: 'asset'; readonly path: string };
+export type WebViewContent =
+  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'asset'; readonly path: string };
 
 /** The settings the view applies; everything else keeps the browser's default. */
 export interface WebViewSettings {

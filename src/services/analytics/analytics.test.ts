@@ -39,7 +39,7 @@ describe('logAppLaunch', () => {
         },
       },
     ]);
-    expect(Object.keys((fakes.analytics.calls[7].args.parameters as object))).toEqual([
+    expect(Object.keys(fakes.analytics.calls[7].args.parameters as object)).toEqual([
       'builderVersion',
       'packageName',
       'projectId',

@@ -5,7 +5,9 @@ import { logAnalyticsEvent } from './logAnalyticsEvent';
 
 // The agent's answers are never looked at.
 const send = (method: string, args: Readonly<Record<string, unknown>> = {}) => {
-  analyticsAgent().invoke(method, args).catch(() => {});
+  analyticsAgent()
+    .invoke(method, args)
+    .catch(() => {});
 };
 
 /** The agent's builder: made on first use, which asks the agent to start one. */

@@ -37,7 +37,10 @@ describe('BannerAdSlot', () => {
     act(() => fakes.ads.banners[0].report('LOADED', { placementId: '1_2' }));
     expect(printed).toEqual(['Facebook Banner Ad: LOADED -->  {"placementId":"1_2"}']);
     expect(fakes.analytics.calls).toEqual([
-      { method: 'logEventWithParameters', args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } } },
+      {
+        method: 'logEventWithParameters',
+        args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+      },
     ]);
     act(() => fakes.ads.banners[0].report('ERROR', { errorCode: 1001 }));
     act(() => fakes.ads.banners[0].report('CLICKED'));

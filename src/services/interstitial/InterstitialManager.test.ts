@@ -180,13 +180,18 @@ describe('the provider', () => {
     expect(fakes.ads.loads).toHaveLength(2);
   });
 
-  it.each(['DISPLAYED', 'CLICKED', 'LOGGING_IMPRESSION'] as const)('%s only ends the loading state and logs', (kind) => {
-    const provider = addProvider('1_1');
-    manager.decide(webPage(), vi.fn());
-    fakes.ads.emit(kind, { placementId: '1_1' });
-    expect(provider).toMatchObject({ loading: false, loaded: false, lastErrorTimeMs: 0 });
-    expect(developerLogEntries().at(-1)?.message).toBe(`Facebook Interstitial Ad: ${kind} -->  {"placementId":"1_1"}`);
-  });
+  it.each(['DISPLAYED', 'CLICKED', 'LOGGING_IMPRESSION'] as const)(
+    '%s only ends the loading state and logs',
+    (kind) => {
+      const provider = addProvider('1_1');
+      manager.decide(webPage(), vi.fn());
+      fakes.ads.emit(kind, { placementId: '1_1' });
+      expect(provider).toMatchObject({ loading: false, loaded: false, lastErrorTimeMs: 0 });
+      expect(developerLogEntries().at(-1)?.message).toBe(
+        `Facebook Interstitial Ad: ${kind} -->  {"placementId":"1_1"}`,
+      );
+    },
+  );
 
   it('DISMISSED with no pending move only asks for the next load', async () => {
     addProvider('1_1');

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAdFakes, PING_SETTINGS, settle } from '../adsTestSupport';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
-import { createPingService, PING_INTERVAL_MS, type PingService, pingServiceInstance, randomIntInRange } from './PingService';
+import {
+  createPingService,
+  PING_INTERVAL_MS,
+  type PingService,
+  pingServiceInstance,
+  randomIntInRange,
+} from './PingService';
 
 let fakes: ReturnType<typeof installAdFakes>;
 let manager: InterstitialManager;
@@ -42,7 +48,11 @@ describe('the ping', () => {
     expect(fakes.http.requests).toHaveLength(1);
     fakes.clock.advance(1);
     expect(fakes.http.requests).toHaveLength(2);
-    expect(query(fakes.http.requests[1])).toMatchObject({ l: '0', f: '0', _cb: String(1700000000000 + PING_INTERVAL_MS) });
+    expect(query(fakes.http.requests[1])).toMatchObject({
+      l: '0',
+      f: '0',
+      _cb: String(1700000000000 + PING_INTERVAL_MS),
+    });
   });
 
   it('keeps the server port when the address has one', () => {

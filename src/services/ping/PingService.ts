@@ -97,7 +97,8 @@ export class PingService {
     }
     const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = reply as Record<string, unknown>;
     if (isPresent(isEnabled)) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" must be a bool, got ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" must be a bool, got ${JSON.stringify(isEnabled)}`);
       this.remoteInterstitialSwitch = isEnabled;
     }
     if (isPresent(interstitialDelay)) setInterstitialDelay(this.interstitialManager, interstitialDelay);
