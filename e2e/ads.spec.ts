@@ -33,7 +33,9 @@ async function pingClient(page: Page, request: APIRequestContext, reply?: object
   return {
     setReply,
     pings: async (): Promise<PingRecord[]> =>
-      (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json(),
+      (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json() as Promise<
+        PingRecord[]
+      >,
   };
 }
 

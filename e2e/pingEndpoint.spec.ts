@@ -21,7 +21,11 @@ async function clientWithOnePing(request: APIRequestContext, client: string) {
   return {
     reply: async () => (await ping()).text(),
     logged: async () =>
-      (await (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json()).length,
+      (
+        (await (
+          await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })
+        ).json()) as unknown[]
+      ).length,
   };
 }
 

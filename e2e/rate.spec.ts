@@ -9,7 +9,7 @@ type Stored = { t: string; v: unknown } | null;
 
 const storedRateState = (page: Page) =>
   page.evaluate(() => {
-    const read = (key: string): Stored => JSON.parse(localStorage.getItem(`app.rateApp_${key}`) ?? 'null');
+    const read = (key: string) => JSON.parse(localStorage.getItem(`app.rateApp_${key}`) ?? 'null') as Stored;
     return { minimumDate: read('minimumDate'), launches: read('launches'), doNotOpenAgain: read('doNotOpenAgain') };
   });
 

@@ -5,6 +5,14 @@ import { createSentryReporter } from '../platform/crash';
 import { buildAppConfig } from './buildAppConfig';
 import { configureCrashReporting, configureCrashScope } from './crashReporting';
 
+/** The fields of a collected envelope item that the test reads. */
+interface CollectedItem {
+  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+  readonly release?: string;
+  readonly user?: unknown;
+  readonly tags?: Record<string, string>;
+}
+
 // A local collector that keeps every envelope the real client sends.
 const received: string[] = [];
 let server: Server;
@@ -45,13 +53,13 @@ it('sends a captured event with the release, the user and the four tags', async 
       envelope
         .split('\n')
         .filter(Boolean)
-        .map((line) => JSON.parse(line)),
+        .map((line) => JSON.parse(line) as CollectedItem),
     )
     .find((item) => item.exception?.values?.[0]?.value === 'collector check');
   expect(event).toBeDefined();
-  expect(event.release).toBe('net.zantiqumbra+1.0+1027@2.70.13');
-  expect(event.user).toEqual({ id: config.crashReports.userNumber });
-  expect(event.tags).toMatchObject({
+  expect(event?.release).toBe('net.zantiqumbra+1.0+1027@2.70.13');
+  expect(event?.user).toEqual({ id: config.crashReports.userNumber });
+  expect(event?.tags).toMatchObject({
     builderVersion: '2.70.13',
     appId: 'net.zantiqumbra',
     appVersion: '1.0',

@@ -72,7 +72,7 @@ describe('an entry whose page is of another kind', () => {
     expect(recording.captures).toHaveLength(1);
     expect(String(recording.captures[0].error)).toMatch(/AboutPageConfig/);
     expect(recording.captures[0].hint).toEqual({ exception: 'Error when building the page of /about' });
-    const errorPage = screen.getByTitle('Page not available') as HTMLIFrameElement;
+    const errorPage = screen.getByTitle<HTMLIFrameElement>('Page not available');
     expect(errorPage.src).toContain(ERROR_PAGE_ASSET);
   });
 });

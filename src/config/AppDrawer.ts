@@ -20,6 +20,11 @@ export type DrawerEntry = DrawerItemTile | DrawerDivider;
 /** Where the drawer's entry list stands; lives as long as the app. */
 export class DrawerScrollController {
   offset = 0;
+
+  /** Keeps where the list was scrolled to, for the next drawer view. */
+  scrolledTo(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export class AppDrawer {

@@ -2,6 +2,4 @@ import { parseBuildSettings, type BuildSettings } from './buildSettings';
 import { generated } from './generated/lazy';
 
 /** The settings of this build, checked on first read. */
-export const buildSettings: () => BuildSettings = generated(() =>
-  parseBuildSettings(import.meta.env as unknown as Record<string, string | undefined>),
-);
+export const buildSettings: () => BuildSettings = generated(() => parseBuildSettings(import.meta.env));

@@ -67,6 +67,6 @@ function hasHash(v: object): v is { hashCode(): number } {
 }
 
 function isPlainRecord(v: object): v is Record<string, unknown> {
-  const proto = Object.getPrototypeOf(v);
+  const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }

@@ -22,7 +22,7 @@ export function singleton<T>(create: () => T): Singleton<T> {
   get.reset = () => {
     instance = null;
   };
-  registry.add(get as Singleton<unknown>);
+  registry.add(get);
   return get;
 }
 

@@ -52,7 +52,7 @@ describe('the dashboard tile list', () => {
 
   it('resolves a link to the first route entry of its page', () => {
     const news = appConfig.routes.find((entry) => entry.page.route === NEWS)!;
-    const twin = Object.create(news, { tiles: { value: new Map() } });
+    const twin = Object.create(news, { tiles: { value: new Map() } }) as typeof news;
     const routes = [...appConfig.routes];
     routes.splice(routes.indexOf(news) + 1, 0, twin);
     expect(tileForLink(link(NEWS), { routes })).toBe(news.dashboardTileFor(DASHBOARD_ROUTE));

@@ -82,7 +82,7 @@ function DrawerList({ drawer, children }: { drawer: AppDrawer; children: ReactNo
     <ScrollList
       ref={list}
       aria-label="Pages"
-      onScroll={(event) => (drawer.scrollController.offset = event.currentTarget.scrollTop)}
+      onScroll={(event) => drawer.scrollController.scrolledTo(event.currentTarget.scrollTop)}
     >
       {children}
     </ScrollList>

@@ -133,7 +133,7 @@ describe('a launch two days later', () => {
     service.showRatePromptIfDue(context);
     await screen.findByRole('dialog');
     const answeredAt = clock.now();
-    act(() => answer(navigator));
+    act(() => void answer(navigator));
     await waitFor(() =>
       expect(stored()).toEqual({ minimumDate: answeredAt + DAY, launches: 2, doNotOpenAgain: false }),
     );
@@ -175,7 +175,7 @@ describe('a launch two days later', () => {
     void navigator.pushNamed('/next');
     service.showRatePromptIfDue({ navigator, route: navigator.top! });
     act(() => {
-      leave(navigator);
+      void leave(navigator);
     });
     await expectNoDialog();
     expect(stored().minimumDate).toBe(clock.now() + DAY);

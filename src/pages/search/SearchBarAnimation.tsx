@@ -12,11 +12,10 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  */
 export function SearchBarAnimation({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
   const [closedAtRest, setClosedAtRest] = useState(!isOpen);
+  // Opening makes it reachable at once, in the same render.
+  if (isOpen && closedAtRest) setClosedAtRest(false);
   useEffect(() => {
-    if (isOpen) {
-      setClosedAtRest(false);
-      return undefined;
-    }
+    if (isOpen) return undefined;
     const timer = setTimeout(() => setClosedAtRest(true), SEARCH_BAR_ANIMATION_MS);
     return () => clearTimeout(timer);
   }, [isOpen]);

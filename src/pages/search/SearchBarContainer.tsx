@@ -2,10 +2,13 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useHolderState } from '../../platform/stateHolder';
-import { type DashboardController, dashboardControllerProvider } from '../dashboard/DashboardController';
+import {
+  CloseSearchBar,
+  type DashboardController,
+  dashboardControllerProvider,
+} from '../dashboard/DashboardController';
 import { ambientSchemeColors } from './ambientColors';
 import { SearchBarAnimation } from './SearchBarAnimation';
-import { CLOSE_SEARCH_BAR } from './searchBarEvents';
 
 // Nothing in this app opens a search bar: the field and its controls load when a bar first opens.
 const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m.SearchField })));
@@ -15,7 +18,7 @@ const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m
  * request goes on (true) only when the bar was closed at its last build.
  */
 export function onSearchBack(controller: DashboardController, openAtLastBuild: boolean): boolean {
-  controller.add(CLOSE_SEARCH_BAR);
+  controller.add(CloseSearchBar);
   return !openAtLastBuild;
 }
 

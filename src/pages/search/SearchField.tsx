@@ -4,19 +4,25 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../platform/stateHolder';
-import { type DashboardController, dashboardControllerProvider } from '../dashboard/DashboardController';
+import {
+  CloseSearchBar,
+  type DashboardController,
+  dashboardControllerProvider,
+} from '../dashboard/DashboardController';
 import { ambientSchemeColors } from './ambientColors';
-import { CLOSE_SEARCH_BAR } from './searchBarEvents';
 
 /** The bar's text field with its back-arrow and search buttons. */
 export function SearchField({ onSearch }: { onSearch: (query: string) => void }) {
   const controller = dashboardControllerProvider.use();
   const open = useHolderState(controller).kind !== 'SearchBarClosed';
   const [text, setText] = useState('');
+  // The field calls the latest callback that its host handed it.
   const latestSearch = useRef(onSearch);
-  latestSearch.current = onSearch;
+  useLayoutEffect(() => {
+    latestSearch.current = onSearch;
+  });
   const search = useCallback((query: string) => latestSearch.current(query), []);
   useClearOnClose(controller, setText, search);
   useEffect(() => {
@@ -27,12 +33,12 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
 
   const submit = () => {
     search(text);
-    controller.add(CLOSE_SEARCH_BAR);
+    controller.add(CloseSearchBar);
   };
   const back = () => {
     setText('');
     search('');
-    controller.add(CLOSE_SEARCH_BAR);
+    controller.add(CloseSearchBar);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') search(text);

@@ -54,7 +54,7 @@ function renderSearchBar() {
   return { controller, searches, navigator };
 }
 
-const field = () => screen.getByPlaceholderText('Search') as HTMLInputElement;
+const field = () => screen.getByPlaceholderText<HTMLInputElement>('Search');
 const animation = () => screen.getByTestId('search-bar-animation');
 const typeInto = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
@@ -130,7 +130,9 @@ describe('the search bar', () => {
     vi.useFakeTimers();
     act(() => controller.add(CLOSE));
     expect(animation().hasAttribute('inert')).toBe(false);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(animation().hasAttribute('inert')).toBe(true);
   });
 });

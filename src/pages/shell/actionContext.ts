@@ -15,6 +15,6 @@ export function createActionContext(
 ): ActionContext {
   const values = new Map(entries);
   return {
-    lookup: <T>(wanted: ActionContextKey<T>) => values.get(wanted as ActionContextKey<unknown>) as T | undefined,
+    lookup: <T>(wanted: ActionContextKey<T>) => values.get(wanted) as T | undefined,
   };
 }

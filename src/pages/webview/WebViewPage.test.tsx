@@ -174,13 +174,12 @@ describe('WebPageController', () => {
   it('does nothing on reload before the view reports its creation, and keeps the first controller', () => {
     const controller = new WebPageController();
     expect(() => controller.reloadWebPage()).not.toThrow();
-    const first = { reload: vi.fn() } as unknown as FakeWebViewController;
-    const second = { reload: vi.fn() } as unknown as FakeWebViewController;
-    controller.setWebViewController(first);
-    controller.setWebViewController(second);
+    const [firstReload, secondReload] = [vi.fn(), vi.fn()];
+    controller.setWebViewController({ reload: firstReload } as unknown as FakeWebViewController);
+    controller.setWebViewController({ reload: secondReload } as unknown as FakeWebViewController);
     controller.reloadWebPage();
-    expect(first.reload).toHaveBeenCalledOnce();
-    expect(second.reload).not.toHaveBeenCalled();
+    expect(firstReload).toHaveBeenCalledOnce();
+    expect(secondReload).not.toHaveBeenCalled();
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import type { WebPageConfig } from '../../config/PageConfig';
 import { assetBundle } from '../../platform/assets';
 import { developerLogEntries } from '../../platform/log';
-import { NavigatorController, type Route } from '../../platform/navigator';
+import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import { copyWebPageConfig } from './copyWebPageConfig';
@@ -55,7 +55,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The page configuration of the newest pushed route, for routes pushed without a name. */
 function pushedPage(): WebPageConfig | null {
-  const top = navigator.top as Route | null;
+  const top = navigator.top;
   const element = top?.build();
   return isValidElement<{ page: WebPageConfig }>(element) ? element.props.page : null;
 }

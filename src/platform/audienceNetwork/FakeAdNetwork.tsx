@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useState } from 'react';
+import { useLatest } from '../useLatest';
 import type {
   AdEventData,
   AdNetwork,
@@ -37,20 +38,18 @@ export class FakeAdNetwork implements AdNetwork {
     this.listener?.(kind, data);
   }
 
-  readonly BannerView = (props: BannerViewProps) => {
-    const entry = useRef<FakeBanner | null>(null);
-    const latest = useRef(props);
-    latest.current = props;
-    if (entry.current === null) {
-      entry.current = { props, report: (result, value = {}) => latest.current.listener(result, value) };
-      this.banners.push(entry.current);
-    }
-    return (
-      <div
-        data-testid="fake-banner"
-        data-placement={props.placementId}
-        style={{ width: props.width, height: props.height }}
-      />
-    );
-  };
+  readonly BannerView = (props: BannerViewProps) => <FakeBannerView banners={this.banners} {...props} />;
+}
+
+/** Records itself once, with a report that reaches the listener of its latest props. */
+function FakeBannerView({ banners, ...props }: BannerViewProps & { banners: FakeBanner[] }) {
+  const latest = useLatest(props);
+  useState(() => banners.push({ props, report: (result, value = {}) => latest.current.listener(result, value) }));
+  return (
+    <div
+      data-testid="fake-banner"
+      data-placement={props.placementId}
+      style={{ width: props.width, height: props.height }}
+    />
+  );
 }

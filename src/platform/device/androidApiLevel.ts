@@ -88,9 +88,7 @@ interface UserAgentDataLike {
 
 /** The browser form: client hints where the browser gives them, else the user agent text. */
 export function createBrowserDeviceInfo(
-  nav: { userAgent: string; userAgentData?: UserAgentDataLike } = navigator as Navigator & {
-    userAgentData?: UserAgentDataLike;
-  },
+  nav: { userAgent: string; userAgentData?: UserAgentDataLike } = navigator,
 ): DeviceInfoSource {
   return {
     async androidInfo() {

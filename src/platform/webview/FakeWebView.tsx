@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { useLatest } from '../useLatest';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { ViewHistory } from './ViewHistory';
 import type { WebViewProps } from './WebView';
@@ -75,8 +76,9 @@ export const fakeWebViews: FakeWebViewController[] = [];
 
 /** A web view component that renders nothing but a marker and drives a `FakeWebViewController`. */
 export function FakeWebView({ content, callbacks, pullToRefresh, title }: WebViewProps) {
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
+  const latest = useLatest(callbacks);
+  // One controller for the view's life, made with the content and pull-to-refresh of its first render.
+  const [first] = useState({ content, pullToRefresh });
   useLayoutEffect(() => {
     const controller = new FakeWebViewController(
       {
@@ -86,11 +88,11 @@ export function FakeWebView({ content, callbacks, pullToRefresh, title }: WebVie
         onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
         decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
       },
-      pullToRefresh,
+      first.pullToRefresh,
     );
-    controller.begin(content);
+    controller.begin(first.content);
     fakeWebViews.push(controller);
     latest.current.onCreated(controller);
-  }, []);
+  }, [first, latest]);
   return <div data-testid="fake-web-view" title={title} />;
 }

@@ -19,21 +19,21 @@ class FakeFrame extends EventTarget {
   readonly win = document.createElement('div');
 
   get contentWindow(): Window {
-    const frame = this;
     const readable = () => {
-      if (!frame.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
+      if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
     };
-    const win = this.win;
+    const shownHref = () => this.shown!.href;
+    const { win, replaced, navigation } = this;
     return {
       addEventListener: win.addEventListener.bind(win),
       removeEventListener: win.removeEventListener.bind(win),
       location: {
         get href() {
           readable();
-          return frame.shown!.href;
+          return shownHref();
         },
-        replace: (url: string) => frame.replaced.push(url),
-        reload: () => frame.replaced.push('reload'),
+        replace: (url: string) => replaced.push(url),
+        reload: () => replaced.push('reload'),
       },
       get document() {
         readable();
@@ -46,7 +46,7 @@ class FakeFrame extends EventTarget {
       },
       get navigation() {
         readable();
-        return frame.navigation;
+        return navigation;
       },
       setTimeout: (fn: () => void) => setTimeout(fn, 0),
     } as unknown as Window;

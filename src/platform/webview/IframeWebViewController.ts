@@ -258,7 +258,7 @@ export class IframeWebViewController implements WebViewController {
   };
 
   private ownOriginWindow(): FrameWindow | null {
-    const win = this.frame.contentWindow as FrameWindow | null;
+    const win = this.frame.contentWindow;
     try {
       return win && win.location.href !== undefined && win.document ? win : null;
     } catch {

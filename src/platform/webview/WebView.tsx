@@ -1,4 +1,5 @@
 import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
@@ -40,8 +41,7 @@ const fill = { position: 'relative', width: '100%', height: '100%' } as const;
  */
 export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ content, settings, callbacks, pullToRefresh });
-  latest.current = { content, settings, callbacks, pullToRefresh };
+  const latest = useLatest({ content, settings, callbacks, pullToRefresh });
 
   // Made before the browser can report anything of the frame, once per view.
   useLayoutEffect(() => {
@@ -61,7 +61,7 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
     delegate.onCreated(controller);
     controller.begin(initial.content);
     return () => controller.dispose();
-  }, []);
+  }, [latest]);
 
   return (
     <div style={fill}>
