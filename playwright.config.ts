@@ -21,6 +21,7 @@ const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

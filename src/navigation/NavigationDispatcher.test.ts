@@ -5,7 +5,7 @@ import { resetSingletons } from '../platform/singleton';
 import { logAnalyticsEvent } from '../services/analytics/logAnalyticsEvent';
 import { ConcurrentModificationError, NavigationDispatcher, navigateToPageAsync } from './NavigationDispatcher';
 import type { NavigationInterceptor, Proceed } from './NavigationInterceptor';
-import { testAboutPage, testDashboardPage, testWebPage } from './testing/pages';
+import { testAboutPage, testDashboardPage, testWebPage } from '../testing/pageConfigs';
 
 vi.mock('../services/analytics/logAnalyticsEvent', () => ({ logAnalyticsEvent: vi.fn() }));
 

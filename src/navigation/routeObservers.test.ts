@@ -11,7 +11,7 @@ import {
   applyRouteOrientation,
 } from './OrientationRouteObserver';
 import { PageNavigationObserver } from './PageNavigationObserver';
-import { testWebPage } from './testing/pages';
+import { testWebPage } from '../testing/pageConfigs';
 
 vi.mock('../services/analytics/logAnalyticsEvent', () => ({ logAnalyticsEvent: vi.fn() }));
 

@@ -32,7 +32,7 @@ export const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
 export const ABOUT_ROUTE = '/about';
 
 /** One remote web page: its route, title, theme and path on the publisher's site. */
-interface WebPageSpec {
+interface RemotePageEntry {
   readonly route: string;
   readonly title: string;
   readonly theme: () => AppTheme;
@@ -40,14 +40,14 @@ interface WebPageSpec {
   readonly hasAppBar: boolean;
 }
 
-const category = (route: string, title: string, path: string, hasAppBar = true): WebPageSpec => ({
+const category = (route: string, title: string, path: string, hasAppBar = true): RemotePageEntry => ({
   route,
   title,
   theme: buildCategoryPageTheme,
   path,
   hasAppBar,
 });
-const channel = (route: string, title: string, path: string): WebPageSpec => ({
+const channel = (route: string, title: string, path: string): RemotePageEntry => ({
   route,
   title,
   theme: buildChannelPageTheme,
@@ -56,7 +56,7 @@ const channel = (route: string, title: string, path: string): WebPageSpec => ({
 });
 
 /** The eighteen remote web pages in route-table order. */
-export const WEB_PAGE_SPECS = [
+export const REMOTE_PAGE_ENTRIES = [
   category('/website_1686317913_fb8c1a621a', 'Home 🏠', 'home', false),
   category('/website_1703112214_818c8cbe90', 'All TV Channels 📡', ''),
   category('/website_1695990887_7a2e939169', 'Entertainment 🍿', 'category/entertainment'),
@@ -78,9 +78,9 @@ export const WEB_PAGE_SPECS = [
 ] as const;
 
 /** The address of a web page: its own setting when one is given, else its path on the site. */
-export function webPageAddress(spec: Pick<WebPageSpec, 'route' | 'path'>): string {
+export function webPageAddress(entry: Pick<RemotePageEntry, 'route' | 'path'>): string {
   const settings = buildSettings();
-  return settings.webPageAddresses[spec.route] ?? new URL(spec.path, settings.siteBaseUrl).href;
+  return settings.webPageAddresses[entry.route] ?? new URL(entry.path, settings.siteBaseUrl).href;
 }
 
 const adFields = (banner: boolean, interstitial: boolean) => ({
@@ -90,18 +90,18 @@ const adFields = (banner: boolean, interstitial: boolean) => ({
   interstitialAdKinds: interstitial ? [INTERSTITIAL_KIND] : [],
 });
 
-function remotePage(spec: WebPageSpec): WebPageConfig {
+function remotePage(entry: RemotePageEntry): WebPageConfig {
   return new WebPageConfig({
-    route: spec.route,
+    route: entry.route,
     icon: GLOBE_ICON,
-    title: spec.title,
+    title: entry.title,
     navigationOption: 'drawer',
     showTitle: false,
     actions: [],
-    theme: spec.theme(),
+    theme: entry.theme(),
     ...adFields(true, true),
-    hasAppBar: spec.hasAppBar,
-    address: webPageAddress(spec),
+    hasAppBar: entry.hasAppBar,
+    address: webPageAddress(entry),
     isLocal: false,
     openLinksOutside: false,
     zoomEnabled: false,
@@ -109,8 +109,8 @@ function remotePage(spec: WebPageSpec): WebPageConfig {
 }
 
 /** One lazily built configuration per web page, shared by the route table and the drawer. */
-export const buildWebPageConfigs: readonly (() => WebPageConfig)[] = WEB_PAGE_SPECS.map((spec) =>
-  generated(() => remotePage(spec)),
+export const buildWebPageConfigs: readonly (() => WebPageConfig)[] = REMOTE_PAGE_ENTRIES.map((entry) =>
+  generated(() => remotePage(entry)),
 );
 
 export const webPageConfigs = {
@@ -164,7 +164,7 @@ export const buildRateUsPageConfig = generated(() =>
 );
 
 export const buildDashboardLinks = generated(() =>
-  [0, 2, 3, 4, 5].map((index) => ({ pageRoute: WEB_PAGE_SPECS[index].route, dashboardRoute: DASHBOARD_ROUTE })),
+  [0, 2, 3, 4, 5].map((index) => ({ pageRoute: REMOTE_PAGE_ENTRIES[index].route, dashboardRoute: DASHBOARD_ROUTE })),
 );
 
 export function initDashboardPageConfig(

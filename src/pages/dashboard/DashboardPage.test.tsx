@@ -9,7 +9,7 @@ import type { AppConfig } from '../../config/AppConfig';
 import { DashboardRouteEntry } from '../../config/RouteEntry';
 import type { DashboardPageConfig, PageConfig, PageConfigFields } from '../../config/PageConfig';
 import { DASHBOARD_ROUTE, buildDashboardPageConfig } from '../../config/generated/pages';
-import { testDashboardPage } from '../../navigation/testing/pages';
+import { testDashboardPage } from '../../testing/pageConfigs';
 import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { createRecordingReporter, crashReporter } from '../../platform/crash';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';

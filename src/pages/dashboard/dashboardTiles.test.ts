@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import type { DashboardLink } from '../../config/PageConfig';
 import { DASHBOARD_ROUTE } from '../../config/generated/pages';
-import { testDashboardPage } from '../../navigation/testing/pages';
+import { testDashboardPage } from '../../testing/pageConfigs';
 import { dashboardTiles, tileForLink } from './dashboardTiles';
 
 const appConfig = buildAppConfig();

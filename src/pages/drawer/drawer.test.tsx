@@ -4,11 +4,11 @@ import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import { AppDrawer } from '../../config/AppDrawer';
 import { buildDrawerConfig } from '../../config/generated/drawer';
-import { NEWS_ROUTE_FOR_TESTS } from './testing';
+import { NEWS_ROUTE } from '../../testing/generatedRoutes';
 import { buildBaseTheme, buildDrawerColorScheme, buildDrawerTextSet } from '../../config/generated/themes';
 import type { TextSet } from '../../config/theme';
 import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
-import { testWebPage } from '../../navigation/testing/pages';
+import { testWebPage } from '../../testing/pageConfigs';
 import { createRecordingReporter, crashReporter } from '../../platform/crash';
 import { NavigatorController, NavigatorView, UnknownRouteError } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
@@ -129,13 +129,13 @@ describe('the drawer view', () => {
   });
 
   it('closes on a tap and moves to the entry page through the dispatcher', async () => {
-    const { navigator } = renderDrawerPage([NEWS_ROUTE_FOR_TESTS]);
+    const { navigator } = renderDrawerPage([NEWS_ROUTE]);
     await screen.findByRole('button', { name: 'Open navigation menu' });
     await openDrawer();
     expect(navigator.top?.localHistory).toHaveLength(1);
     act(() => screen.getByRole('button', { name: /News/ }).click());
     expect(navigator.top?.localHistory ?? []).toHaveLength(0);
-    await waitFor(() => expect(navigator.top?.name).toBe(NEWS_ROUTE_FOR_TESTS));
+    await waitFor(() => expect(navigator.top?.name).toBe(NEWS_ROUTE));
     expect(recording.captures).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@ import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import { createRootStore } from '../../app/startup';
 import type { RootProvidedObject } from '../../config/AppConfig';
-import { testWebPage } from '../../navigation/testing/pages';
+import { testWebPage } from '../../testing/pageConfigs';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { AppBarTitle } from '../shell/AppBarTitle';
 import { PageShell } from '../shell/PageShell';

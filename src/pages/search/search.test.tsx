@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testWebPage } from '../../navigation/testing/pages';
+import { testWebPage } from '../../testing/pageConfigs';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { DashboardController, dashboardControllerProvider } from '../dashboard/DashboardController';

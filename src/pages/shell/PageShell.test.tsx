@@ -7,7 +7,7 @@ import type { AppBarAction } from '../../config/AppBarAction';
 import type { PageConfig } from '../../config/PageConfig';
 import { buildThemeFromColors, type AppTheme } from '../../config/theme';
 import { buildColorScheme } from '../../config/generated/themes';
-import { testAboutPage, testWebPage } from '../../navigation/testing/pages';
+import { testAboutPage, testWebPage } from '../../testing/pageConfigs';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { rateServiceInstance } from '../rate/RateService';

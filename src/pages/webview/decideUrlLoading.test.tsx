@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../app/buildAppConfig';
 import type { AppConfig } from '../../config/AppConfig';
 import {
   RATE_US_ROUTE,
-  WEB_PAGE_SPECS,
+  REMOTE_PAGE_ENTRIES,
   buildRateUsPageConfig,
   buildSplashPageConfig,
 } from '../../config/generated/pages';
@@ -22,7 +22,7 @@ import { isSafeAssetFilePath, localFileAssetPath, openCustomPage } from './openC
 
 const appConfig = buildAppConfig();
 const SPLASH_FOLDER = 'custompage_1703156121_28c5206d87';
-const ALL_CHANNELS = WEB_PAGE_SPECS[1].route;
+const ALL_CHANNELS = REMOTE_PAGE_ENTRIES[1].route;
 
 let launched: ReturnType<typeof createFakeUrlLauncher>['launched'];
 let loaded: string[];
@@ -178,7 +178,7 @@ describe('app links', () => {
     expect(loaded).toEqual([`downloaded_assets${ALL_CHANNELS}/index.html`]);
     expect(pushedPage()?.address).toBe(ERROR_PAGE_ASSET);
     expect(pushedPage()?.isLocal).toBe(false);
-    expect(pushedPage()?.title).toBe(WEB_PAGE_SPECS[1].title);
+    expect(pushedPage()?.title).toBe(REMOTE_PAGE_ENTRIES[1].title);
   });
 
   it('a file that cannot be loaded opens nothing once the asking view is gone', async () => {

@@ -4,7 +4,7 @@ import { BannerPlacement, FacebookInterstitialProvider } from '../../config/plac
 import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { createFakeDeviceInfo, deviceInfo, NoAndroidApiLevelError } from '../../platform/device/androidApiLevel';
 import { setDebugPrint } from '../../platform/log';
-import { installAdFakes, PING_SETTINGS } from '../adsTestSupport';
+import { installAdFakes, PING_SETTINGS } from '../../testing/adFakes';
 import { bannerManagerInstance } from '../banner/BannerManager';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
 import { pingServiceInstance } from '../ping/PingService';

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { createMemoryBackend, createPreferencesStore, overrideSharedPreferences } from '../../platform/preferences';
-import { installAdFakes, settle, webPage } from '../adsTestSupport';
+import { installAdFakes } from '../../testing/adFakes';
+import { testAdWebPage } from '../../testing/pageConfigs';
+import { settle } from '../../testing/settle';
 import { ANALYTICS_ENABLED_KEY, analyticsTrackerInstance } from './AnalyticsTracker';
 import { logAppLaunch } from './logAppLaunch';
 
@@ -76,7 +78,7 @@ describe('AnalyticsTracker', () => {
     const dispatcher = new NavigationDispatcher();
     dispatcher.interceptors.push(analyticsTrackerInstance());
     const action = vi.fn();
-    await dispatcher.navigate(webPage(), action);
+    await dispatcher.navigate(testAdWebPage(), action);
     expect(action).toHaveBeenCalledOnce();
     expect(fakes.analytics.calls.at(-1)).toEqual({
       method: 'logEventWithParameters',

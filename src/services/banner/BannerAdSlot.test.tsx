@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BannerPlacement } from '../../config/placements';
 import { setDebugPrint } from '../../platform/log';
-import { installAdFakes, webPage } from '../adsTestSupport';
+import { installAdFakes } from '../../testing/adFakes';
+import { testAdWebPage } from '../../testing/pageConfigs';
 import { BannerAdSlot, onBannerResult } from './BannerAdSlot';
 import { BANNER_IDLE, BANNER_LOADED, BannerLoadController } from './BannerLoadController';
 import { bannerManagerInstance, selectBannerPlacement } from './BannerManager';
@@ -27,7 +28,7 @@ afterEach(cleanup);
 describe('BannerAdSlot', () => {
   it('shows the 320 × 50 banner in the frame; each LOADED logs one impression, the slot is loaded 100 ms later', () => {
     addPlacement('1_2');
-    render(<BannerAdSlot page={webPage()} />);
+    render(<BannerAdSlot page={testAdWebPage()} />);
     const slot = screen.getByTestId('banner-slot');
     expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     expect(slot.style.padding).toBe('16px 0px 8px');
@@ -70,7 +71,7 @@ describe('BannerAdSlot', () => {
     ['an empty banner manager', {}, false],
   ])('%s: the strip is shown empty', (_name, fields, withPlacement) => {
     if (withPlacement) addPlacement('1_2');
-    render(<BannerAdSlot page={webPage(fields)} />);
+    render(<BannerAdSlot page={testAdWebPage(fields)} />);
     expect(screen.getByTestId('banner-slot').textContent).toBe('');
     expect(fakes.ads.banners).toEqual([]);
   });
@@ -81,7 +82,7 @@ describe('BannerAdSlot', () => {
     for (const first of [0, 1, 2]) {
       for (const second of [0, 1]) {
         fakes.clock.randomValues = [(first + 0.5) / 3, (second + 0.5) / 2];
-        const pick = selectBannerPlacement(bannerManagerInstance(), webPage()) as BannerPlacement;
+        const pick = selectBannerPlacement(bannerManagerInstance(), testAdWebPage()) as BannerPlacement;
         counts.set(pick, (counts.get(pick) ?? 0) + 1);
       }
     }

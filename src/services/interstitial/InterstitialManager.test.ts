@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FacebookInterstitialProvider } from '../../config/placements';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { developerLogEntries } from '../../platform/log';
-import { installAdFakes, PING_SETTINGS, settle, webPage } from '../adsTestSupport';
+import { installAdFakes, PING_SETTINGS } from '../../testing/adFakes';
+import { testAdWebPage } from '../../testing/pageConfigs';
+import { settle } from '../../testing/settle';
 import { PingService, pingServiceInstance } from '../ping/PingService';
 import { InterstitialManager } from './InterstitialManager';
 
@@ -36,11 +38,11 @@ beforeEach(() => setUp());
 describe('the decision answers no and asks for nothing', () => {
   const dropped = vi.fn();
   it.each([
-    ['no providers', () => manager.providers.splice(0), webPage()],
-    ['interstitials off on the page', () => {}, webPage({ interstitialEnabled: false })],
-    ['no ad kinds', () => {}, webPage({ interstitialAdKinds: [] })],
-    ['an excluded route', () => manager.excludedRoutes.push(webPage().route), webPage()],
-    ['no candidate', () => {}, webPage({ interstitialAdKinds: ['otherNetwork'] })],
+    ['no providers', () => manager.providers.splice(0), testAdWebPage()],
+    ['interstitials off on the page', () => {}, testAdWebPage({ interstitialEnabled: false })],
+    ['no ad kinds', () => {}, testAdWebPage({ interstitialAdKinds: [] })],
+    ['an excluded route', () => manager.excludedRoutes.push(testAdWebPage().route), testAdWebPage()],
+    ['no candidate', () => {}, testAdWebPage({ interstitialAdKinds: ['otherNetwork'] })],
   ])('%s', (_name, arrange, page) => {
     const provider = addProvider('1_1');
     arrange();
@@ -59,7 +61,7 @@ describe('a move with a provider', () => {
     const dispatcher = new NavigationDispatcher();
     dispatcher.interceptors.push(manager);
     const firstMove = vi.fn();
-    await dispatcher.navigate(webPage(), firstMove);
+    await dispatcher.navigate(testAdWebPage(), firstMove);
     expect(firstMove).toHaveBeenCalledOnce();
     expect(fakes.ads.loads).toEqual(['1_1']);
     expect(provider.loading).toBe(true);
@@ -69,7 +71,7 @@ describe('a move with a provider', () => {
     expect(developerLogEntries().at(-1)?.message).toBe('Facebook Interstitial Ad: LOADED -->  {"placementId":"1_1"}');
 
     const secondMove = vi.fn();
-    await dispatcher.navigate(webPage(), secondMove);
+    await dispatcher.navigate(testAdWebPage(), secondMove);
     expect(fakes.ads.shows).toEqual([0]);
     expect(provider.loaded).toBe(false);
     expect(manager.lastShownMs).toBe(fakes.clock.now());
@@ -89,9 +91,9 @@ describe('a move with a provider', () => {
   ])('a move %i ms after a take-over asks for a load only once the interval has passed', (elapsed, loads) => {
     const provider = addProvider('1_1');
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
     fakes.clock.advance(elapsed);
-    expect(manager.decide(webPage(), vi.fn())).toBe(false);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(false);
     expect(fakes.ads.loads).toEqual(loads);
   });
 
@@ -99,10 +101,10 @@ describe('a move with a provider', () => {
     const provider = addProvider('1_1');
     loadAd(provider);
     const interrupted = vi.fn();
-    manager.decide(webPage(), interrupted);
+    manager.decide(testAdWebPage(), interrupted);
     fakes.ads.emit('ERROR', { errorMessage: 'show failed' });
     fakes.clock.advance(1_000);
-    expect(manager.decide(webPage(), vi.fn())).toBe(false);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(false);
     expect(manager.pendingProceed).toBeNull();
     fakes.ads.emit('DISMISSED');
     expect(interrupted).not.toHaveBeenCalled();
@@ -112,9 +114,9 @@ describe('a move with a provider', () => {
     const provider = addProvider('1_1');
     manager.minIntervalMs = 0;
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
   });
 });
 
@@ -122,10 +124,10 @@ describe('the remote switch', () => {
   it('off with pinging on: a loaded ad is not shown, an idle provider is still asked to load', () => {
     const provider = addProvider('1_1');
     ping.remoteInterstitialSwitch = false;
-    expect(manager.decide(webPage(), vi.fn())).toBe(false);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(false);
     expect(fakes.ads.loads).toEqual(['1_1']);
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(false);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(false);
     expect(fakes.ads.shows).toEqual([]);
   });
 
@@ -134,14 +136,14 @@ describe('the remote switch', () => {
     const provider = addProvider('1_1');
     ping.remoteInterstitialSwitch = false;
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
   });
 
   it('a network switch for "facebook" decides when the remote switch is on', () => {
     const provider = addProvider('1_1');
     ping.networkSwitches.set('facebook', false);
     loadAd(provider);
-    expect(manager.decide(webPage(), vi.fn())).toBe(false);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(false);
   });
 });
 
@@ -153,13 +155,13 @@ describe('rotation between two providers', () => {
     loadAd(a);
     loadAd(b);
     manager.lastShownProvider = a;
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
     expect(manager.lastShownProvider).toBe(b);
     expect([a.loaded, b.loaded]).toEqual([true, false]);
 
     b.loading = true;
     manager.lastShownProvider = a;
-    expect(manager.decide(webPage(), vi.fn())).toBe(true);
+    expect(manager.decide(testAdWebPage(), vi.fn())).toBe(true);
     expect(manager.lastShownProvider).toBe(a);
     expect(a.loaded).toBe(false);
   });
@@ -168,15 +170,15 @@ describe('rotation between two providers', () => {
 describe('the provider', () => {
   it('holds loads for 30000 ms after an ERROR', () => {
     const provider = addProvider('1_1');
-    manager.decide(webPage(), vi.fn());
+    manager.decide(testAdWebPage(), vi.fn());
     const errorAt = fakes.clock.now();
     fakes.ads.emit('ERROR', { errorCode: 1001 });
     expect(provider).toMatchObject({ loading: false, loaded: false, lastErrorTimeMs: errorAt });
     fakes.clock.advance(29_999);
-    manager.decide(webPage(), vi.fn());
+    manager.decide(testAdWebPage(), vi.fn());
     expect(fakes.ads.loads).toHaveLength(1);
     fakes.clock.advance(1);
-    manager.decide(webPage(), vi.fn());
+    manager.decide(testAdWebPage(), vi.fn());
     expect(fakes.ads.loads).toHaveLength(2);
   });
 
@@ -184,7 +186,7 @@ describe('the provider', () => {
     '%s only ends the loading state and logs',
     (kind) => {
       const provider = addProvider('1_1');
-      manager.decide(webPage(), vi.fn());
+      manager.decide(testAdWebPage(), vi.fn());
       fakes.ads.emit(kind, { placementId: '1_1' });
       expect(provider).toMatchObject({ loading: false, loaded: false, lastErrorTimeMs: 0 });
       expect(developerLogEntries().at(-1)?.message).toBe(
@@ -195,7 +197,7 @@ describe('the provider', () => {
 
   it('DISMISSED with no pending move only asks for the next load', async () => {
     addProvider('1_1');
-    manager.decide(webPage(), vi.fn());
+    manager.decide(testAdWebPage(), vi.fn());
     fakes.ads.emit('DISMISSED');
     await settle();
     expect(fakes.ads.loads).toEqual(['1_1', '1_1']);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAdFakes, PING_SETTINGS, settle } from '../adsTestSupport';
+import { installAdFakes, PING_SETTINGS } from '../../testing/adFakes';
+import { settle } from '../../testing/settle';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
 import {
   createPingService,

@@ -1,4 +1,12 @@
-import { AboutPageConfig, DashboardPageConfig, type PageConfigFields, WebPageConfig } from '../../config/PageConfig';
+// Page configurations for tests: plain pages whose fields each test overrides as it needs.
+import {
+  AboutPageConfig,
+  BANNER_KIND,
+  DashboardPageConfig,
+  INTERSTITIAL_KIND,
+  type PageConfigFields,
+  WebPageConfig,
+} from '../config/PageConfig';
 
 const baseFields = (route: string, overrides: Partial<PageConfigFields> = {}): PageConfigFields => ({
   route,
@@ -46,3 +54,26 @@ export const testDashboardPage = (overrides: Partial<PageConfigFields> = {}) =>
     appBarHeight: 56,
     gridColumns: 4,
   });
+
+/** A remote web page with banners and interstitials on, as the ad and analytics services meet one. */
+export function testAdWebPage(fields: Partial<PageConfigFields> = {}): WebPageConfig {
+  return new WebPageConfig({
+    route: '/website_1000000001_00000000aa',
+    icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', fontPackage: 'x', matchTextDirection: false },
+    title: 'Channel',
+    navigationOption: 'drawer',
+    showTitle: false,
+    actions: [],
+    theme: null,
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerAdKinds: [BANNER_KIND],
+    interstitialAdKinds: [INTERSTITIAL_KIND],
+    hasAppBar: true,
+    address: 'https://site.example.test/',
+    isLocal: false,
+    openLinksOutside: false,
+    zoomEnabled: false,
+    ...fields,
+  });
+}

@@ -1,5 +1,4 @@
-// Fakes and fixtures shared by the ad and analytics service tests.
-import { BANNER_KIND, INTERSTITIAL_KIND, type PageConfigFields, WebPageConfig } from '../config/PageConfig';
+// Fakes of the platform services that the ad, ping and analytics services reach, and their shared settings.
 import type { PingServerSettings } from '../config/settingsRecords';
 import { FakeAdNetwork } from '../platform/audienceNetwork';
 import { clock, FakeClock } from '../platform/clock';
@@ -8,7 +7,7 @@ import { analyticsAgent, RecordingAnalyticsAgent } from '../platform/flurry';
 import { FakeHttpClient, httpClient } from '../platform/http';
 import { appLifecycle, FakeLifecycle } from '../platform/lifecycle';
 import { resetSingletons } from '../platform/singleton';
-import { adNetwork } from './ads/adNetwork';
+import { adNetwork } from '../services/ads/adNetwork';
 
 export const PING_SETTINGS: PingServerSettings = {
   serverAddress: 'https://ping.example.test/',
@@ -16,28 +15,6 @@ export const PING_SETTINGS: PingServerSettings = {
   shortKey: '9c1e4a7b',
   enabled: true,
 };
-
-export function webPage(fields: Partial<PageConfigFields> = {}): WebPageConfig {
-  return new WebPageConfig({
-    route: '/website_1000000001_00000000aa',
-    icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', fontPackage: 'x', matchTextDirection: false },
-    title: 'Channel',
-    navigationOption: 'drawer',
-    showTitle: false,
-    actions: [],
-    theme: null,
-    bannerEnabled: true,
-    interstitialEnabled: true,
-    bannerAdKinds: [BANNER_KIND],
-    interstitialAdKinds: [INTERSTITIAL_KIND],
-    hasAppBar: true,
-    address: 'https://site.example.test/',
-    isLocal: false,
-    openLinksOutside: false,
-    zoomEnabled: false,
-    ...fields,
-  });
-}
 
 /** Fresh singletons with every platform service the ad services reach replaced by its fake. */
 export function installAdFakes() {
@@ -58,6 +35,3 @@ export function installAdFakes() {
   crashReporter.override(fakes.crash.reporter);
   return fakes;
 }
-
-/** Lets promise callbacks already queued run. */
-export const settle = () => new Promise<void>((done) => setTimeout(done, 0));
