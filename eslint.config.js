@@ -35,5 +35,6 @@ export default tseslint.config(
     rules: { 'react-hooks/globals': 'off' },
   },
   // Plain scripts of the dev servers and benchmarks are not part of the typed project.
-  { files: ['**/*.mjs', '**/*.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.mjs', '**/*.js', '**/*.cjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
 );

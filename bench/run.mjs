@@ -211,7 +211,12 @@ function buildForBench() {
   execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
     cwd: resolve(here, '..'),
     stdio: 'ignore',
-    env: { ...process.env, VITE_SITE_BASE_URL: `http://localhost:${PORT}/site/`, VITE_PING_ENABLED: 'false' },
+    env: {
+      ...process.env,
+      VITE_DIAGNOSTICS_HANDLE: 'true',
+      VITE_SITE_BASE_URL: `http://localhost:${PORT}/site/`,
+      VITE_PING_ENABLED: 'false',
+    },
   });
 }
 

@@ -1,23 +1,20 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppConfig } from '../config/AppConfig';
+import type { AudioStatusHolder } from '../navigation/AudioStatusHolder';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
 import { OrientationRouteObserver } from '../navigation/OrientationRouteObserver';
 import { PageNavigationObserver, initPageNavigationObserver } from '../navigation/PageNavigationObserver';
 import { AppRootGate } from '../navigation/AppRootGate';
 import { CrashNavigationObserver, crashReporter } from '../platform/crash';
-import { NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
+import { type NavigatorKey, NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
 import { ToolkitLocaleProvider, toolkitLabelsFor } from '../platform/toolkitLocale';
 import { handOverBootSplash } from './bootSplash';
+import { exposeDiagnosticsHandle } from './diagnosticsHandle';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
 
-/** Holds the app's navigator for its whole life. */
-export interface NavigatorKey {
-  current: NavigatorController | null;
-}
-
-function buildObservers(appConfig: AppConfig, audio: ReturnType<typeof audioStatusProvider.use>) {
+function buildObservers(appConfig: AppConfig, audio: AudioStatusHolder) {
   return [
     new OrientationRouteObserver(audio),
     new CrashNavigationObserver(crashReporter),
@@ -25,30 +22,33 @@ function buildObservers(appConfig: AppConfig, audio: ReturnType<typeof audioStat
   ];
 }
 
-/** The app shell: named routes, the initial route, observers, title, theme and locale. */
-export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; navigatorKey: NavigatorKey }) {
+/** The navigator with its routes and observers, built once for the shell's life: observers remember. */
+function useAppNavigator(appConfig: AppConfig, navigatorRef: NavigatorKey): NavigatorController {
   const audio = audioStatusProvider.use();
-  const routes = buildRouteMap(appConfig.routes);
-  const observers = buildObservers(appConfig, audio);
+  const [navigator] = useState(
+    () => new NavigatorController(buildRouteMap(appConfig.routes), buildObservers(appConfig, audio)),
+  );
+  // Before any child's effect can ask for the navigator through the key.
+  useLayoutEffect(() => {
+    navigatorRef.current = navigator;
+    exposeDiagnosticsHandle(navigator);
+    if (navigator.top === null) void navigator.pushNamed(appConfig.initialRoute);
+  }, [navigator, navigatorRef, appConfig.initialRoute]);
+  useEffect(() => {
+    const back = attachAppSystemBack(navigator);
+    return () => back.detach();
+  }, [navigator]);
+  return navigator;
+}
+
+/** The app shell: named routes, the initial route, observers, title, theme and locale. */
+export function AppShell({ appConfig, navigatorRef }: { appConfig: AppConfig; navigatorRef: NavigatorKey }) {
+  const navigator = useAppNavigator(appConfig, navigatorRef);
   const [locale] = useState(() => resolveSupportedLocales()[0]);
   const [toolkitLocale] = useState(() => ({
     labels: toolkitLabelsFor(locale.languageCode),
     direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const),
   }));
-  const [navigator] = useState(() => {
-    const controller = new NavigatorController(routes, observers);
-    navigatorKey.current = controller;
-    // Test and diagnostics handle: browser tests and a developer console reach the navigator here.
-    Object.assign(window, { __quorvaleDebug: { navigator: controller } });
-    void controller.pushNamed(appConfig.initialRoute);
-    return controller;
-  });
-  useEffect(() => {
-    const back = attachAppSystemBack(navigator);
-    return () => back.detach();
-  }, [navigator]);
-  navigator.routes = routes;
-  navigator.observers = observers;
 
   // Before the first page's view can report its load.
   useLayoutEffect(() => handOverBootSplash(document.getElementById('root')), []);
@@ -61,7 +61,7 @@ export function AppShell({ appConfig, navigatorKey }: { appConfig: AppConfig; na
 
   return (
     <ToolkitLocaleProvider value={toolkitLocale}>
-      <AppRootGate navigatorKey={navigatorKey}>
+      <AppRootGate navigatorRef={navigatorRef}>
         <NavigatorView controller={navigator} />
       </AppRootGate>
     </ToolkitLocaleProvider>

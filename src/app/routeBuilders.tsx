@@ -1,11 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import {
-  type AboutPageConfig,
-  type DashboardPageConfig,
-  PAGE_KIND_NAMES,
-  type PageConfig,
-  type WebPageConfig,
-} from '../config/PageConfig';
+import { type AboutPageConfig, PAGE_KIND_NAMES, type PageConfig, type WebPageConfig } from '../config/PageConfig';
+import { type DashboardPageConfig } from '../config/DashboardPageConfig';
 import { PAGE_CLASS_OF_ENTRY, type RouteEntry } from '../config/RouteEntry';
 import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { assetBundle } from '../platform/assets';
@@ -14,7 +9,7 @@ import type { RouteBuilder } from '../platform/navigator';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { WebViewPage } from '../pages/webview/WebViewPage';
-import { useAppConfig } from './rootProviders';
+import { useAppConfig } from '../config/AppConfigContext';
 
 export class PageKindError extends TypeError {
   constructor(entry: RouteEntry, page: PageConfig) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildDashboardPageConfig, buildAboutPageConfig, buildWebPageConfigs } from './generated/pages';
 import { buildRouteTable } from './generated/routeTable';
-import { AboutPageConfig, DashboardPageConfig, WebPageConfig, type WebPageConfigFields } from './PageConfig';
+import { AboutPageConfig, WebPageConfig, type WebPageConfigFields } from './PageConfig';
+import { DashboardPageConfig } from './DashboardPageConfig';
 import type { AppBarAction } from './AppBarAction';
 
 const news = buildWebPageConfigs[3]();

@@ -1,6 +1,5 @@
 import type { AppBarAction } from './AppBarAction';
 import type { AppTheme } from './theme';
-import type { DashboardTileStyle } from './DashboardTileStyle';
 import { valueEquals, valueHash } from './valueEquality';
 
 export type NavigationOption = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
@@ -142,34 +141,5 @@ export class AboutPageConfig extends PageConfig {
 
   protected override equalityFields(): readonly unknown[] {
     return [...super.equalityFields(), this.subtitle, this.developerPageAddress, this.aboutActions];
-  }
-}
-
-export interface DashboardLink {
-  readonly pageRoute: string;
-  readonly dashboardRoute: string;
-}
-
-export interface DashboardPageConfigFields extends PageConfigFields {
-  readonly links: readonly DashboardLink[];
-  readonly appBarHeight: number;
-  readonly gridColumns: number;
-}
-
-export interface DashboardPageConfig extends DashboardPageConfigFields {}
-
-export class DashboardPageConfig extends PageConfig {
-  readonly kind = 'dashboard';
-  readonly pageLabel = 'Dashboard page';
-  readonly activityName = 'dashboard_activity';
-  /** Derived from `links` on first use and kept; not part of equality. */
-  cachedTiles: readonly DashboardTileStyle[] | null = null;
-
-  constructor(fields: DashboardPageConfigFields) {
-    super(fields);
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.links, this.appBarHeight, this.gridColumns];
   }
 }

@@ -1,5 +1,6 @@
 import type { DashboardTileStyle } from './DashboardTileStyle';
-import { AboutPageConfig, DashboardPageConfig, type PageConfig, WebPageConfig } from './PageConfig';
+import { AboutPageConfig, type PageConfig, WebPageConfig } from './PageConfig';
+import { DashboardPageConfig } from './DashboardPageConfig';
 
 export type RouteEntryKind = 'web' | 'about' | 'dashboard';
 

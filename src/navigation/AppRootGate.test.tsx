@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorKey } from '../app/AppShell';
+import type { NavigatorKey } from '../platform/navigator';
 import { appExit, createFakeAppExit } from '../platform/appExit';
 import { NavigatorController, NavigatorView } from '../platform/navigator';
 import { resetSingletons } from '../platform/singleton';
@@ -35,7 +35,7 @@ describe('AppRootGate', () => {
     const isPromptNeeded = vi.spyOn(AppPromptService.prototype, 'isPromptNeeded');
     const { navigator, key } = navigatorWithPage();
     render(
-      <AppRootGate navigatorKey={key}>
+      <AppRootGate navigatorRef={key}>
         <NavigatorView controller={navigator} />
       </AppRootGate>,
     );

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import type { NavigatorKey } from '../app/AppShell';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { NavigatorKey } from '../platform/navigator';
 import { appExit } from '../platform/appExit';
 import { type CloseOverlay, type NavigatorController, showDialog } from '../platform/navigator';
 import { scopedProvider } from '../platform/provider';
@@ -11,8 +11,8 @@ export const appPromptProvider = scopedProvider<AppPromptController>(
   (controller) => controller.close(),
 );
 
-function navigatorOf(navigatorKey: NavigatorKey): NavigatorController {
-  const navigator = navigatorKey.current;
+function navigatorOf(navigatorRef: NavigatorKey): NavigatorController {
+  const navigator = navigatorRef.current;
   if (!navigator) throw new Error('The app prompt needs the navigator, which is not built yet');
   return navigator;
 }
@@ -47,17 +47,17 @@ export function afterFollowUpPrompt(result: true | undefined, controller: AppPro
   if (result === undefined) controller.appPromptFollowUp();
 }
 
-export function showExitPrompt(navigatorKey: NavigatorKey): Promise<void> {
+export function showExitPrompt(navigatorRef: NavigatorKey): Promise<void> {
   return showDialog<true>(
-    navigatorOf(navigatorKey),
+    navigatorOf(navigatorRef),
     (close) => <PromptDialog message="This app cannot be used right now." button="Continue" close={close} />,
     { barrierDismissible: false },
   ).then(exitIfDismissed);
 }
 
-export function showFollowUpPrompt(navigatorKey: NavigatorKey, controller: AppPromptController): Promise<void> {
+export function showFollowUpPrompt(navigatorRef: NavigatorKey, controller: AppPromptController): Promise<void> {
   return showDialog<true>(
-    navigatorOf(navigatorKey),
+    navigatorOf(navigatorRef),
     (close) => <PromptDialog message="One more step is needed." button="OK" close={close} />,
     { barrierDismissible: false },
   ).then((result) => afterFollowUpPrompt(result, controller));
@@ -65,31 +65,31 @@ export function showFollowUpPrompt(navigatorKey: NavigatorKey, controller: AppPr
 
 export function onAppPromptState(
   state: AppPromptState,
-  navigatorKey: NavigatorKey,
+  navigatorRef: NavigatorKey,
   controller: AppPromptController,
 ): void {
-  if (state.kind === 'AppPromptExitNeeded') void showExitPrompt(navigatorKey);
-  else if (state.kind === 'AppPromptFollowUpNeeded') void showFollowUpPrompt(navigatorKey, controller);
+  if (state.kind === 'AppPromptExitNeeded') void showExitPrompt(navigatorRef);
+  else if (state.kind === 'AppPromptFollowUpNeeded') void showFollowUpPrompt(navigatorRef, controller);
 }
 
-function AppPromptListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+function AppPromptListener({ navigatorRef, children }: { navigatorRef: NavigatorKey; children: ReactNode }) {
   const controller = appPromptProvider.use();
-  const stateAtBuild = controller.state;
+  const [stateAtBuild] = useState(controller.state);
   useEffect(() => {
-    const listen = (state: AppPromptState) => onAppPromptState(state, navigatorKey, controller);
+    const listen = (state: AppPromptState) => onAppPromptState(state, navigatorRef, controller);
     const unsubscribe = controller.subscribe(listen);
     // A change between the build and this subscription is not lost.
     if (controller.state !== stateAtBuild) listen(controller.state);
     return unsubscribe;
-  }, [controller, navigatorKey]);
+  }, [controller, navigatorRef, stateAtBuild]);
   return <>{children}</>;
 }
 
 /** Wraps the app's navigator once: passes it through unless an app-level prompt is needed. */
-export function AppRootGate({ children, navigatorKey }: { children: ReactNode; navigatorKey: NavigatorKey }) {
+export function AppRootGate({ children, navigatorRef }: { children: ReactNode; navigatorRef: NavigatorKey }) {
   return (
     <appPromptProvider.Provider>
-      <AppPromptListener navigatorKey={navigatorKey}>{children}</AppPromptListener>
+      <AppPromptListener navigatorRef={navigatorRef}>{children}</AppPromptListener>
     </appPromptProvider.Provider>
   );
 }

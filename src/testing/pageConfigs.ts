@@ -2,11 +2,11 @@
 import {
   AboutPageConfig,
   BANNER_KIND,
-  DashboardPageConfig,
   INTERSTITIAL_KIND,
   type PageConfigFields,
   WebPageConfig,
 } from '../config/PageConfig';
+import { DashboardPageConfig } from '../config/DashboardPageConfig';
 
 const baseFields = (route: string, overrides: Partial<PageConfigFields> = {}): PageConfigFields => ({
   route,

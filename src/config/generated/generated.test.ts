@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BLACK, WHITE } from '../colors';
-import { AboutPageConfig, DashboardPageConfig, WebPageConfig } from '../PageConfig';
+import { AboutPageConfig, WebPageConfig } from '../PageConfig';
+import { DashboardPageConfig } from '../DashboardPageConfig';
 import { TEXT_ROLES, buildThemeFromColors, schemeForegroundByBrightness, schemeMainColorByBrightness } from '../theme';
 import { buildDrawerConfig } from './drawer';
 import { DASHBOARD_ROUTE, buildDashboardPageConfig } from './pages';

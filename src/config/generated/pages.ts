@@ -1,12 +1,12 @@
 import {
   AboutPageConfig,
   BANNER_KIND,
-  DashboardPageConfig,
   INTERSTITIAL_KIND,
   type WebPageConfigFields,
   type PageIcon,
   WebPageConfig,
 } from '../PageConfig';
+import { DashboardPageConfig } from '../DashboardPageConfig';
 import type { AppTheme } from '../theme';
 import { buildSettings } from '../settings';
 import { generated } from './lazy';

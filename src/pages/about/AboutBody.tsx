@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { AppConfig } from '../../config/AppConfig';
 import { argbToCss, withOpacity } from '../../config/colors';
 import type { AboutPageConfig } from '../../config/PageConfig';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, withOpacity } from '../../config/colors';
 import type { AboutPageConfig } from '../../config/PageConfig';
 import { toMuiTheme } from '../theme/muiTheme';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import type { AppConfig } from '../../config/AppConfig';
-import type { DashboardPageConfig } from '../../config/PageConfig';
+import type { DashboardPageConfig } from '../../config/DashboardPageConfig';
 import type { AppTheme } from '../../config/theme';
 import { buildShareAction } from '../sharing/ShareButton';
 import { AppBarTitle } from '../shell/AppBarTitle';

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { DashboardTileStyle } from '../../config/DashboardTileStyle';
-import type { DashboardPageConfig } from '../../config/PageConfig';
+import type { DashboardPageConfig } from '../../config/DashboardPageConfig';
 import type { AppTheme } from '../../config/theme';
 import { useStatusBarHeight } from '../../platform/statusBarHeight';
 import { toMuiTheme } from '../theme/muiTheme';

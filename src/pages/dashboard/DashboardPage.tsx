@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { DashboardPageConfig } from '../../config/PageConfig';
+import type { DashboardPageConfig } from '../../config/DashboardPageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { PageFrame, usePageTheme } from '../shell/PageFrame';
 import { dashboardControllerProvider } from './DashboardController';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import type { DashboardLink } from '../../config/PageConfig';
+import type { DashboardLink } from '../../config/DashboardPageConfig';
 import { DASHBOARD_ROUTE } from '../../config/generated/pages';
 import { testDashboardPage } from '../../testing/pageConfigs';
 import { dashboardTiles, tileForLink } from './dashboardTiles';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { DashboardTileStyle } from '../../config/DashboardTileStyle';
-import type { DashboardLink, DashboardPageConfig } from '../../config/PageConfig';
+import type { DashboardLink, DashboardPageConfig } from '../../config/DashboardPageConfig';
 import { DASHBOARD_ROUTE } from '../../config/generated/pages';
 
 /** A link names a page that the route table does not hold. */

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { AppConfig } from '../../config/AppConfig';
 import type { AppBarAction } from '../../config/AppBarAction';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { onShareMenuSelected, shareApp } from './shareApp';
 
 export function onShareButtonPressed(appConfig: AppConfig): Promise<void> {

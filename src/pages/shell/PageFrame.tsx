@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';

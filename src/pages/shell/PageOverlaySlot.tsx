@@ -1,4 +1,4 @@
-import { pageOverlayProvider } from '../../app/rootProviders';
+import { pageOverlayProvider } from './pageOverlay';
 import { useHolderState } from '../../platform/stateHolder';
 
 /** Over every shell body; the overlay controller stays idle, so it shows nothing and takes no input. */

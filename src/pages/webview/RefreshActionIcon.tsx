@@ -1,11 +1,11 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { useHolderState } from '../../platform/stateHolder';
-import { refreshIndicatorColor } from './RefreshAction';
+import { refreshIndicatorColor } from './refreshIndicatorColor';
 import { type WebPageController, WebPageLoading } from './WebPageController';
 
 /** The Refresh icon, rebuilt on every state: a spinner while the page loads, the refresh button otherwise. */

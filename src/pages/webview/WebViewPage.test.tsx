@@ -13,7 +13,7 @@ import { FakeWebView, type FakeWebViewController, fakeWebViews } from '../../pla
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack } from './onWebBack';
-import { refreshIndicatorColor } from './RefreshAction';
+import { refreshIndicatorColor } from './refreshIndicatorColor';
 import { WebPageController, WebPageInitial, WebPageLoaded, WebPageLoading } from './WebPageController';
 import { WebViewPage } from './WebViewPage';
 

@@ -1,15 +1,21 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppConfig } from '../../app/rootProviders';
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { WebPageConfig } from '../../config/PageConfig';
-import { type NavigatorController, type Route, useNavigator, useRoute } from '../../platform/navigator';
-import { type WebViewCallbacks, type WebViewContent, webViewComponent } from '../../platform/webview';
+import { type NavigatorController, Route, useNavigator, useRoute } from '../../platform/navigator';
+import { useLatest } from '../../platform/useLatest';
+import { type WebViewCallbacks, type WebViewContent, WebView } from '../../platform/webview';
 import { PageShell } from '../shell/PageShell';
-import { type LinkContext, decideUrlLoading } from './decideUrlLoading';
+import { decideUrlLoading } from './decideUrlLoading';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack, webBackSteps } from './onWebBack';
 import { buildRefreshAction } from './RefreshAction';
 import { type WebPageController, webPageControllerProvider } from './WebPageController';
+
+/** Pushes a new, unnamed web-view page; no interceptor is asked and no move is logged. */
+export function openWebViewRoute(page: WebPageConfig, navigator: NavigatorController): void {
+  void navigator.push(new Route('page', () => <WebViewPage page={page} />));
+}
 
 /** A web page or a local custom page in the web view, inside the page shell. */
 export function WebViewPage({ page }: { page: WebPageConfig }) {
@@ -31,10 +37,9 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
     () => (page.isLocal ? { kind: 'asset', path: page.address } : { kind: 'url', url: page.address }),
     [page],
   );
-  const View = webViewComponent();
   return (
     <PageShell page={shellPage}>
-      <View
+      <WebView
         content={content}
         settings={{ zoomEnabled: page.zoomEnabled }}
         callbacks={callbacks}
@@ -93,8 +98,13 @@ function useWebViewCallbacks(
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const mounted = useRef(true);
-  const context = useRef<LinkContext>(null!);
-  context.current = { page, appConfig, navigator, isMounted: () => mounted.current };
+  const context = useLatest({
+    page,
+    appConfig,
+    navigator,
+    isMounted: () => mounted.current,
+    openPage: (opened: WebPageConfig) => openWebViewRoute(opened, navigator),
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -120,6 +130,6 @@ function useWebViewCallbacks(
       },
       decideUrlLoading: (address) => decideUrlLoading(address, context.current),
     }),
-    [controller, viewHistoryMoved],
+    [controller, viewHistoryMoved, context],
   );
 }

@@ -16,7 +16,9 @@ import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import { copyWebPageConfig } from './copyWebPageConfig';
-import { type LinkContext, decideUrlLoading, parseAppLink } from './decideUrlLoading';
+import { decideUrlLoading, parseAppLink } from './decideUrlLoading';
+import type { LinkContext } from './linkContext';
+import { openWebViewRoute } from './WebViewPage';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { isSafeAssetFilePath, localFileAssetPath, openCustomPage } from './openCustomPage';
 
@@ -47,7 +49,14 @@ beforeEach(() => {
 });
 
 function contextFor(page: WebPageConfig, overrides: Partial<LinkContext> = {}): LinkContext {
-  return { page, appConfig, navigator, isMounted: () => true, ...overrides };
+  return {
+    page,
+    appConfig,
+    navigator,
+    isMounted: () => true,
+    openPage: (opened) => openWebViewRoute(opened, navigator),
+    ...overrides,
+  };
 }
 
 /** Lets the moves and launches started without waiting run. */

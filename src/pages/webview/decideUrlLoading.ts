@@ -1,22 +1,11 @@
-import type { AppConfig } from '../../config/AppConfig';
 import { WebPageConfig } from '../../config/PageConfig';
 import type { RouteEntry } from '../../config/RouteEntry';
 import { navigateToPageAsync, navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { developerLog } from '../../platform/log';
-import type { NavigatorController } from '../../platform/navigator';
 import type { UrlLoadingDecision } from '../../platform/webview';
 import { openExternalUrl } from '../sharing/openExternalUrl';
+import type { LinkContext } from './linkContext';
 import { openCustomPage } from './openCustomPage';
-
-/** What a link decision reads of the view that asks. */
-export interface LinkContext {
-  /** The page whose view asks (for a page opened from a link, the copy it was opened with). */
-  readonly page: WebPageConfig;
-  readonly appConfig: AppConfig;
-  readonly navigator: NavigatorController;
-  /** Whether the view that asked is still shown. */
-  isMounted(): boolean;
-}
 
 const APP_LINK_SCHEMES = ['tavenikV3://', 'tavenikv3://'];
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'];

@@ -15,8 +15,8 @@ export class UnknownRouteError extends Error {
  */
 export class NavigatorController {
   readonly stack = new StateHolder<readonly Route[]>([], (a, b) => a === b);
-  routes: ReadonlyMap<string, RouteBuilder>;
-  observers: readonly NavigatorObserver[];
+  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly observers: readonly NavigatorObserver[];
   private readonly changeListeners = new Set<() => void>();
 
   constructor(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[] = []) {
@@ -137,4 +137,9 @@ export class NavigatorController {
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener();
   }
+}
+
+/** Holds the app's navigator for its whole life; passed around as a ref (`navigatorRef`). */
+export interface NavigatorKey {
+  current: NavigatorController | null;
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
@@ -126,3 +126,11 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
 
 /** The web view the app shows; tests put in the in-memory one. */
 export const webViewComponent = singleton<ComponentType<WebViewProps>>(() => IframeWebView);
+
+/**
+ * The web view the app draws. The element type is the one the singleton answers, which stays
+ * the same for the app's life (a test swaps it before anything is drawn).
+ */
+export function WebView(props: WebViewProps) {
+  return createElement(webViewComponent(), props);
+}

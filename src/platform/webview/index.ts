@@ -1,4 +1,4 @@
 export * from './WebViewController';
 export * from './ViewHistory';
 export * from './PullToRefreshController';
-export { IframeWebView, webViewComponent, type WebViewProps } from './WebView';
+export { IframeWebView, WebView, webViewComponent, type WebViewProps } from './WebView';

@@ -1,10 +1,8 @@
 import type { WebPageConfig } from '../../config/PageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { assetBundle } from '../../platform/assets';
-import { type NavigatorController, Route } from '../../platform/navigator';
 import { copyWebPageConfig } from './copyWebPageConfig';
-import type { LinkContext } from './decideUrlLoading';
-import { WebViewPage } from './WebViewPage';
+import type { LinkContext } from './linkContext';
 
 const LOCAL_FILES_FOLDER = 'downloaded_assets';
 
@@ -19,7 +17,12 @@ export class UnsafeAssetPathError extends Error {
  * The address text as the URL parser reads it: it drops every tab and newline,
  * and controls and spaces at the end, before anything else.
  */
-const asParsed = (text: string) => text.replace(/[\t\n\r]/g, '').replace(/[\u0000-\u0020]+$/, '');
+function asParsed(text: string): string {
+  const withoutBreaks = text.replace(/[\t\n\r]/g, '');
+  let end = withoutBreaks.length;
+  while (end > 0 && withoutBreaks.charCodeAt(end - 1) <= 0x20) end--;
+  return withoutBreaks.slice(0, end);
+}
 
 function decodeOrNull(text: string): string | null {
   try {
@@ -88,15 +91,10 @@ export async function openCustomPage(
     openCustomPageCopy(page, assetPath, context);
   } catch {
     const errorPage = copyWebPageConfig(page, { address: ERROR_PAGE_ASSET });
-    if (context.isMounted()) openWebViewRoute(errorPage, context.navigator);
+    if (context.isMounted()) context.openPage(errorPage);
   }
 }
 
 export function openCustomPageCopy(page: WebPageConfig, assetPath: string, context: LinkContext): void {
-  openWebViewRoute(copyWebPageConfig(page, { address: assetPath }), context.navigator);
-}
-
-/** Pushes a new, unnamed web-view page; no interceptor is asked and no move is logged. */
-export function openWebViewRoute(page: WebPageConfig, navigator: NavigatorController): void {
-  void navigator.push(new Route('page', () => <WebViewPage page={page} />));
+  context.openPage(copyWebPageConfig(page, { address: assetPath }));
 }
