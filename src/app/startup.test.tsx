@@ -9,14 +9,15 @@ import { analyticsTrackerInstance } from '../services/analytics/AnalyticsTracker
 
 const steps: string[] = [];
 let finishAds: () => void = () => {};
+const adInterceptor: NavigationInterceptor = { intercept: async () => false, onNavigated: () => {} };
 
 vi.mock('../services/ads/initializeAds', () => ({
   initializeAds: () => {
     steps.push('ads start');
-    return new Promise<void>((done) => {
+    return new Promise<NavigationInterceptor[]>((done) => {
       finishAds = () => {
         steps.push('ads done');
-        done();
+        done([adInterceptor]);
       };
     });
   },
@@ -48,7 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('start-up', () => {
-  it('runs the root view only after the ads start-up, then logs the launch; the tracker joins last', async () => {
+  it('runs the root view only after the ads start-up, then logs the launch; the ads join, then the tracker', async () => {
     platformCore.override({ startDefaultApp: async () => ({ name: '[DEFAULT]' }) });
     navigationDispatcherInstance().interceptors.push(otherInterceptor);
     await main();
@@ -56,7 +57,11 @@ describe('start-up', () => {
     finishAds();
     await flush();
     expect(steps).toEqual(['crash init', 'ads start', 'crash scope', 'ads done', 'root view', 'launch analytics']);
-    expect(navigationDispatcherInstance().interceptors).toEqual([otherInterceptor, analyticsTrackerInstance()]);
+    expect(navigationDispatcherInstance().interceptors).toEqual([
+      otherInterceptor,
+      adInterceptor,
+      analyticsTrackerInstance(),
+    ]);
   });
 
   it('writes a later platform-core failure to the developer log and adds no tracker', async () => {
@@ -69,7 +74,7 @@ describe('start-up', () => {
         .slice(-2)
         .map((e) => e.message),
     ).toEqual(['Firebase init(analytics) failed', 'Error: no network']);
-    expect(navigationDispatcherInstance().interceptors).toEqual([]);
+    expect(navigationDispatcherInstance().interceptors).toEqual([adInterceptor]);
     expect(steps).toContain('root view');
   });
 

@@ -1,6 +1,7 @@
 import { Provider as ProviderScope, createStore } from 'jotai';
 import type { AppConfig } from '../config/AppConfig';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { rootProvidedObjectProvider } from '../pages/language/rootProvidedObject';
 import { crashReporter } from '../platform/crash';
 import { platformCore } from '../platform/firebase';
@@ -41,7 +42,19 @@ export function startAppCallback(appConfig: AppConfig, appState: AppState): void
 
 /** Starts the ads start-up and chains the rest of the start to its completion. */
 export function runAppServices(appConfig: AppConfig, appState: AppState): void {
-  void initializeAds(appConfig).then(() => initFirebaseAndRunApp(appConfig, appState));
+  void initializeAds(appConfig).then((adInterceptors) => {
+    appendInterceptors(adInterceptors);
+    initFirebaseAndRunApp(appConfig, appState);
+  });
+}
+
+/**
+ * The one place where interceptors join the dispatcher, so their order is seen here:
+ * the interstitial manager, then the banner manager, then the analytics tracker once
+ * the platform core has started.
+ */
+export function appendInterceptors(interceptors: readonly NavigationInterceptor[]): void {
+  navigationDispatcherInstance().interceptors.push(...interceptors);
 }
 
 export function initFirebaseAndRunApp(appConfig: AppConfig, appState: AppState): void {
@@ -77,7 +90,7 @@ export function createRootStore(appConfig: AppConfig) {
 }
 
 export function registerAnalyticsTracker(): void {
-  navigationDispatcherInstance().interceptors.push(analyticsTrackerInstance());
+  appendInterceptors([analyticsTrackerInstance()]);
 }
 
 export function onFirebaseInitError(error: unknown): void {

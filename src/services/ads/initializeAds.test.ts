@@ -33,9 +33,9 @@ describe('initializeAds', () => {
   it('at API level 20 registers the interstitial manager, then the banner manager, and binds the placements', async () => {
     deviceInfo.override(createFakeDeviceInfo(20));
     const appConfig = config();
-    await initializeAds(appConfig);
-    const [interstitials, banners] = navigationDispatcherInstance().interceptors;
-    expect(navigationDispatcherInstance().interceptors).toHaveLength(2);
+    const interceptors = await initializeAds(appConfig);
+    const [interstitials, banners] = interceptors;
+    expect(interceptors).toHaveLength(2);
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(interstitials).toMatchObject({ minIntervalMs: 60_000, providers: appConfig.interstitialProviders });
     expect(appConfig.interstitialProviders[0].manager).toBe(interstitials);
@@ -48,7 +48,7 @@ describe('initializeAds', () => {
 
   it('at API level 19 stops after making the ping service, which still pings', async () => {
     deviceInfo.override(createFakeDeviceInfo(19));
-    await initializeAds(config());
+    expect(await initializeAds(config())).toEqual([]);
     expect(navigationDispatcherInstance().interceptors).toEqual([]);
     expect(bannerManagerInstance().placements).toEqual([]);
     expect(pingServiceInstance().interstitialManager.minIntervalMs).toBe(0);
@@ -58,14 +58,13 @@ describe('initializeAds', () => {
 
   it('with no interstitial providers registers only the banner manager; the interval stays 0', async () => {
     deviceInfo.override(createFakeDeviceInfo(30));
-    await initializeAds(config({ interstitialProviders: [] }));
-    expect(navigationDispatcherInstance().interceptors).toEqual([bannerManagerInstance()]);
+    expect(await initializeAds(config({ interstitialProviders: [] }))).toEqual([bannerManagerInstance()]);
     expect(pingServiceInstance().interstitialManager.minIntervalMs).toBe(0);
   });
 
   it('without an Android level reports once, prints the error and completes without ads', async () => {
     deviceInfo.override(createFakeDeviceInfo(new NoAndroidApiLevelError()));
-    await expect(initializeAds(config())).resolves.toBeUndefined();
+    await expect(initializeAds(config())).resolves.toEqual([]);
     expect(fakes.crash.captures).toHaveLength(1);
     expect(fakes.crash.captures[0].hint).toEqual({
       [ADS_INIT_FAILED]: 'NoAndroidApiLevelError: This device reports no Android API level',

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { BannerHost, InterstitialHost } from '../../config/placements';
-import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import { crashReporter } from '../../platform/crash';
 import { deviceInfo } from '../../platform/device/androidApiLevel';
 import { debugPrint } from '../../platform/log';
@@ -25,35 +25,37 @@ export function startInterstitialManager(manager: InterstitialManager): void {
 }
 
 /**
- * Sets up the ad and remote-settings services once per run. It never fails:
+ * Sets up the ad and remote-settings services once per run and answers the ad
+ * managers that act on moves, in the order they are to be asked. It never fails:
  * an error is reported and the start goes on, possibly without ads.
  */
-export async function initializeAds(appConfig: AppConfig): Promise<void> {
+export async function initializeAds(appConfig: AppConfig): Promise<readonly NavigationInterceptor[]> {
+  const interceptors: NavigationInterceptor[] = [];
   try {
     const interstitialManager = new InterstitialManager();
     createPingService(interstitialManager, appConfig.pingServer);
     const device = await deviceInfo().androidInfo();
-    if (device.sdkInt < MIN_ANDROID_API_LEVEL) return;
+    if (device.sdkInt < MIN_ANDROID_API_LEVEL) return interceptors;
     if (appConfig.extraPlacements.length > 0) {
       const registry = extraPlacementRegistryInstance();
       registry.placements.push(...appConfig.extraPlacements);
       for (const placement of registry.placements) initExtraPlacement(placement);
     }
-    const dispatcher = navigationDispatcherInstance();
     if (appConfig.interstitialProviders.length > 0) {
       interstitialManager.providers.push(...appConfig.interstitialProviders);
-      dispatcher.interceptors.push(interstitialManager);
+      interceptors.push(interstitialManager);
       interstitialManager.minIntervalMs = MIN_INTERSTITIAL_INTERVAL_MS;
       startInterstitialManager(interstitialManager);
     }
     if (appConfig.bannerPlacements.length > 0) {
       const bannerManager = bannerManagerInstance();
       bannerManager.placements.push(...appConfig.bannerPlacements);
-      dispatcher.interceptors.push(bannerManager);
+      interceptors.push(bannerManager);
       for (const placement of bannerManager.placements) bindPlacementToManager<BannerHost>(placement, bannerManager);
     }
   } catch (error) {
     void crashReporter().capture(error, { [ADS_INIT_FAILED]: String(error) });
     debugPrint(String(error));
   }
+  return interceptors;
 }
