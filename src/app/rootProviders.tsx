@@ -20,11 +20,13 @@ export function useAppConfig(): AppConfig {
 export const audioStatusProvider = scopedProvider('AudioStatusHolder', createAudioStatusHolder, (h) => h.close());
 
 const ROOT_AUX_STATE = Object.freeze({});
-/** Holds only an empty constant; nothing in this app looks it up. */
+/** Holds only an empty constant; made at a view's first `rootAuxProvider.use()`, which no view here calls. */
 export const createRootAuxController = () => new StateHolder(ROOT_AUX_STATE);
 export const rootAuxProvider = scopedProvider('RootAuxController', createRootAuxController, (h) => h.close());
 
+/** The page overlay's state: idle, with a switch that stays false, since nothing in this app emits another. */
 export type PageOverlayState = { readonly kind: 'idle'; readonly flag: boolean };
+/** Made eagerly; every page shell's overlay slot would redraw on a state other than idle, which nothing emits. */
 export const createPageOverlayController = () =>
   new StateHolder<PageOverlayState>({ kind: 'idle', flag: false }, (a, b) => a.kind === b.kind && a.flag === b.flag);
 export const pageOverlayProvider = scopedProvider('PageOverlayController', createPageOverlayController, (h) =>
