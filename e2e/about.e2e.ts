@@ -1,12 +1,11 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { openPageRoute } from './support/appNavigator';
+import { ABOUT_ROUTE } from './support/routes';
 import { rightToLeftDevice } from './support/labels';
 import { launches, recordLaunches } from './support/demoSite';
 
-const ABOUT = '/about';
-
 function aboutPage(page: Page) {
-  const layer = page.locator(`[data-route="${ABOUT}"]`);
+  const layer = page.locator(`[data-route="${ABOUT_ROUTE}"]`);
   return {
     version: layer.getByText('VERSION 2.70.13 / 1.0', { exact: true }),
     title: layer.getByRole('heading', { name: 'Quorvale USA Live' }),
@@ -27,10 +26,10 @@ async function box(locator: Locator) {
 test('the About page shows its texts in order, the button a fifth of the spare height below the subtitle', async ({
   page,
 }) => {
-  await openPageRoute(page, ABOUT);
+  await openPageRoute(page, ABOUT_ROUTE);
   const about = aboutPage(page);
   await expect(about.button).toBeVisible();
-  await expect(page.locator(`[data-route="${ABOUT}"] header`)).toContainText('About');
+  await expect(page.locator(`[data-route="${ABOUT_ROUTE}"] header`)).toContainText('About');
   const [scroll, version, title, subtitle, button, footer] = await Promise.all(
     [about.scroll, about.version, about.title, about.subtitle, about.button, about.footer].map(box),
   );
@@ -57,7 +56,7 @@ test('on a short screen the About page scrolls with its thumb shown and no flexi
   page,
 }) => {
   await page.setViewportSize({ width: 412, height: 320 });
-  await openPageRoute(page, ABOUT);
+  await openPageRoute(page, ABOUT_ROUTE);
   const about = aboutPage(page);
   await expect(about.button).toBeVisible();
   const extent = await about.scroll.evaluate((element) => ({
@@ -86,7 +85,7 @@ test('on a short screen the About page scrolls with its thumb shown and no flexi
 
 test("the About page's button opens the developer page outside the app", async ({ page }) => {
   await recordLaunches(page);
-  await openPageRoute(page, ABOUT);
+  await openPageRoute(page, ABOUT_ROUTE);
   await aboutPage(page).button.click();
   await expect.poll(() => launches(page)).toEqual([{ url: 'http://localhost:4174/developer-hub/', target: '_blank' }]);
   await expect(aboutPage(page).button).toBeVisible();

@@ -1,11 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
-import { DAY, seedRateState } from './support/rateState';
-
-const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
-const ABOUT_ROUTE = '/about';
+import { openPageRoute, routeLayer, topRoute } from './support/appNavigator';
 import { controlLabels } from './support/labels';
+import { DAY, seedRateState } from './support/rateState';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE } from './support/routes';
 
 /** The serious and critical findings of an audit of what the page shows now. */
 async function seriousViolations(page: Page) {

@@ -1,20 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, routeLayer, topRoute } from './support/appNavigator';
-import { controlLabels } from './support/labels';
-import { siteOnItsOwnOrigin } from './support/demoSite';
+import { routeLayer, tapDrawerEntry, topRoute } from './support/appNavigator';
+import { PING_CONTROL_HEADERS, PING_ORIGIN, siteOnItsOwnOrigin } from './support/demoSite';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, SPORTS_ROUTE } from './support/routes';
 
 // The test ping endpoint (e2e/support/serve.mjs) answers {"isEnabled": false}
 // unless a test sets a reply of its own; replies and the ping log are kept per
 // test, named by a header that each test adds to its page's pings.
-const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
-const PING = `https://localhost:${PING_PORT}`;
-// The endpoint's control paths take only requests with this header.
-const CONTROL = { 'x-ping-control': '1' };
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
-
-const SPLASH_ROUTE = '/custompage_1703156121_28c5206d87';
-const SPORTS_ROUTE = '/website_1695991020_b369dbb8f1';
 
 type PingRecord = { query: Record<string, string>; problem: string | null };
 
@@ -26,16 +19,21 @@ async function pingClient(page: Page, request: APIRequestContext, reply?: object
   const setReply = async (body: object | string) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     expect(
-      (await request.put(`${PING}/__control/reply?client=${client}`, { headers: CONTROL, data: { body: text } })).ok(),
+      (
+        await request.put(`${PING_ORIGIN}/__control/reply?client=${client}`, {
+          headers: PING_CONTROL_HEADERS,
+          data: { body: text },
+        })
+      ).ok(),
     ).toBe(true);
   };
   if (reply) await setReply(reply);
   return {
     setReply,
     pings: async (): Promise<PingRecord[]> =>
-      (await request.get(`${PING}/__control/pings?client=${client}`, { headers: CONTROL })).json() as Promise<
-        PingRecord[]
-      >,
+      (
+        await request.get(`${PING_ORIGIN}/__control/pings?client=${client}`, { headers: PING_CONTROL_HEADERS })
+      ).json() as Promise<PingRecord[]>,
   };
 }
 
@@ -131,11 +129,6 @@ function interstitialEvents(page: Page) {
     if (match) kinds.push(match[1]);
   });
   return { count: (kind: string) => kinds.filter((k) => k === kind).length };
-}
-
-async function tapDrawerEntry(page: Page, from: string, entry: string) {
-  await routeLayer(page, from).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
-  await routeLayer(page, from).getByLabel('Navigation drawer').getByRole('button', { name: entry }).click();
 }
 
 /** The first move of the run, by the splash page's "All TV channels" link. */

@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, openPageRoute, topRoute } from './support/appNavigator';
+import { openPageRoute, topRoute } from './support/appNavigator';
 import { controlLabels } from './support/labels';
-
-const CNN_ROUTE = '/website_1703168785_a4aa8463fc';
-const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
-const ABOUT_ROUTE = '/about';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, CNN_ROUTE, RATE_US_ROUTE } from './support/routes';
 
 // One page of each theme whose app bar has icons: its leading control and its actions.
 const PAGES = [

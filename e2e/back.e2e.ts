@@ -1,15 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
-import {
-  ALL_CHANNELS_ROUTE,
-  NEWS_ROUTE,
-  SPLASH_ROUTE,
-  openPageRoute,
-  stackNames,
-  topRoute,
-} from './support/appNavigator';
+import { openPageRoute, stackNames, topRoute } from './support/appNavigator';
 import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
+import { ERROR_HEADING } from './support/labels';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
-const ERROR_HEADING = 'This page can’t be shown right now'.replace('’', "'");
 const splashFrame = (page: Page) => page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe');
 
 /** Starts the app on a fresh tab, so leaving it lands on about:blank. */

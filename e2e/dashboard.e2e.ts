@@ -1,9 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
-import { NEWS_ROUTE, SPLASH_ROUTE, routeLayer, topRoute } from './support/appNavigator';
+import { routeLayer, topRoute } from './support/appNavigator';
 import { rightToLeftDevice } from './support/labels';
 import { siteOnItsOwnOrigin } from './support/demoSite';
+import { DASHBOARD_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
-const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
 const TILE_TITLES = ['Home 🏠', 'Entertainment 🍿', 'News 📰', 'Sports 🏈', 'Kids 🍼'];
 
 const dashboard = (page: Page) => routeLayer(page, DASHBOARD_ROUTE);

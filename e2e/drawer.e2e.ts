@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  ALL_CHANNELS_ROUTE,
-  NEWS_ROUTE,
-  SPLASH_ROUTE,
-  openPageRoute,
-  routeLayer,
-  stackNames,
-  topRoute,
-} from './support/appNavigator';
+import { openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
 import { controlLabels, rightToLeftDevice } from './support/labels';
+import { ALL_CHANNELS_ROUTE, HOME_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 const ENTRIES = [
   'Home 🏠',
@@ -80,9 +73,8 @@ test('tapping the entry of the page already shown moves to it again', async ({ p
 });
 
 test('a page without an app bar opens its drawer with a swipe from the leading edge', async ({ page }) => {
-  const home = '/website_1686317913_fb8c1a621a';
-  await openPageRoute(page, home);
-  const layer = routeLayer(page, home);
+  await openPageRoute(page, HOME_ROUTE);
+  const layer = routeLayer(page, HOME_ROUTE);
   await expect(layer.locator('.MuiDrawer-root')).toBeAttached();
   await expect(layer.getByRole('button', { name: controlLabels().openNavigationMenu })).toHaveCount(0);
 
@@ -103,5 +95,5 @@ test('a page without an app bar opens its drawer with a swipe from the leading e
   await expect(drawer).toBeVisible();
   await page.goBack();
   await expect(drawer).toBeHidden();
-  await expect(topRoute(page)).toHaveAttribute('data-route', home);
+  await expect(topRoute(page)).toHaveAttribute('data-route', HOME_ROUTE);
 });

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { openPageRoute, routeLayer, topRoute } from './support/appNavigator';
 import { controlLabels } from './support/labels';
-
-const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
+import { ALL_CHANNELS_ROUTE, RATE_US_ROUTE } from './support/routes';
 
 // Every text style of the app names one of these faces: the text sets and the drawer Roboto 300,
 // the app-bar titles Open Sans 300, the dashboard tiles Lato 700.

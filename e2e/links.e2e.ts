@@ -1,46 +1,54 @@
 import { expect, test } from '@playwright/test';
 import { APP_ORIGIN, launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
-
-const SPLASH = '/custompage_1703156121_28c5206d87';
-const DASHBOARD = '/dashboard_1686310146_71945a58ff';
-const RATE_US_FILE = /downloaded_assets\/custompage_1687093790_147c29cb05\/index\.html$/;
+import { ERROR_HEADING } from './support/labels';
+import {
+  ABOUT_ROUTE,
+  ALL_CHANNELS_ROUTE,
+  DASHBOARD_ROUTE,
+  RATE_US_ROUTE,
+  SPLASH_ROUTE,
+  appLink,
+  localPageAddress,
+  localPageFile,
+  localPageFolder,
+} from './support/routes';
 
 const splash = (page: import('@playwright/test').Page) =>
-  page.locator(`[data-route="${SPLASH}"]`).frameLocator('iframe');
+  page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe');
 
 test.describe('app links on the splash page', () => {
   test('open the dashboard through the dispatcher', async ({ page }) => {
     await page.goto('./');
     await splash(page).locator('#start').click();
-    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   });
 
   test('open the About page through the dispatcher', async ({ page }) => {
     await page.goto('./');
     await splash(page).locator('#about').click();
-    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible();
   });
 
   test('work before the page has finished loading', async ({ page }) => {
-    const splashFile = `${APP_ORIGIN}/downloaded_assets${SPLASH}`;
-    await page.route(`${splashFile}/index.html`, (route) =>
+    const splashFolder = `${APP_ORIGIN}/${localPageFolder(SPLASH_ROUTE)}`;
+    await page.route(`${APP_ORIGIN}/${localPageAddress(SPLASH_ROUTE)}`, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: '<a id="about" href="tavenikV3://about">About</a><img src="never.png" alt="">',
+        body: `<a id="about" href="${appLink(ABOUT_ROUTE)}">About</a><img src="never.png" alt="">`,
       }),
     );
     // An image that never arrives holds the page's load event back for good.
-    await page.route(`${splashFile}/never.png`, () => new Promise(() => {}));
+    await page.route(`${splashFolder}/never.png`, () => new Promise(() => {}));
     await page.goto('./', { waitUntil: 'commit' });
     await splash(page).locator('#about').click();
-    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible();
   });
 
   test('open a local file in a new, unnamed web-view page', async ({ page }) => {
     await page.goto('./');
     await splash(page).locator('#rate').click();
     const top = page.locator('section[aria-label="Web view page"]').last();
-    await expect(top.locator('iframe')).toHaveAttribute('src', RATE_US_FILE);
+    await expect(top.locator('iframe')).toHaveAttribute('src', localPageFile(RATE_US_ROUTE));
     await expect(
       top.frameLocator('iframe').getByRole('heading', { name: 'Enjoying Quorvale USA Live?' }),
     ).toBeVisible();
@@ -56,10 +64,10 @@ test.describe('a local file whose path would leave its page’s folder', () => {
   const ESCAPED = /%2f\.\.%2f/i;
 
   test('opens the error page, and the app itself is never shown in a frame', async ({ page }) => {
-    await page.route(`${APP_ORIGIN}/downloaded_assets${SPLASH}/index.html`, (route) =>
+    await page.route(`${APP_ORIGIN}/${localPageAddress(SPLASH_ROUTE)}`, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: `<a id="escape" href="tavenikV3://${SPLASH.slice(1)}/${HIDDEN_DOTS('index.html')}">Go</a>`,
+        body: `<a id="escape" href="${appLink(SPLASH_ROUTE)}/${HIDDEN_DOTS('index.html')}">Go</a>`,
       }),
     );
     const escapedAnswers: number[] = [];
@@ -69,9 +77,7 @@ test.describe('a local file whose path would leave its page’s folder', () => {
     await page.goto('./');
     await splash(page).locator('#escape').click();
     const top = page.locator('section[aria-label="Web view page"]').last();
-    await expect(
-      top.frameLocator('iframe').getByRole('heading', { name: "This page can't be shown right now" }),
-    ).toBeVisible();
+    await expect(top.frameLocator('iframe').getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     const framesShowingTheApp = async () => {
       const frames = page.frames().filter((frame) => frame !== page.mainFrame());
       const counts = await Promise.all(
@@ -88,14 +94,15 @@ test.describe('a local file whose path would leave its page’s folder', () => {
     expect(escapedAnswers.filter((status) => status === 200)).toEqual([]);
   });
 
-  for (const path of [
-    `${SPLASH}/x%2f..%2f..%2f..%2findex.html`,
-    `${SPLASH}/x%2F..%2F..%2F..%2Fsw.js`,
-    `${SPLASH}/x%5c..%5c..%5c..%5cindex.html`,
-    `${SPLASH}%2findex.html`,
+  // Each address goes on from the splash page's folder.
+  for (const rest of [
+    '/x%2f..%2f..%2f..%2findex.html',
+    '/x%2F..%2F..%2F..%2Fsw.js',
+    '/x%5c..%5c..%5c..%5cindex.html',
+    '%2findex.html',
   ]) {
-    test(`the server refuses an encoded slash or backslash: ${path}`, async ({ request }) => {
-      const response = await request.get(`${APP_ORIGIN}/downloaded_assets${path}`);
+    test(`the server refuses an encoded slash or backslash: ${SPLASH_ROUTE}${rest}`, async ({ request }) => {
+      const response = await request.get(`${APP_ORIGIN}/${localPageFolder(SPLASH_ROUTE)}${rest}`);
       expect(response.status()).toBe(404);
       expect(await response.text()).not.toContain('<div id="root">');
     });
@@ -123,7 +130,7 @@ test.describe('on a web page of the app’s origin', () => {
   });
 
   const site = (page: import('@playwright/test').Page) =>
-    page.locator('[data-route="/website_1703112214_818c8cbe90"]').frameLocator('iframe');
+    page.locator(`[data-route="${ALL_CHANNELS_ROUTE}"]`).frameLocator('iframe');
 
   test('a mailto: link goes to the launcher and the view stays', async ({ page }) => {
     await site(page).locator('#link-mailto').click();
@@ -142,6 +149,6 @@ test.describe('on a web page of the app’s origin', () => {
 
   test('an app link written in the page moves to the About page', async ({ page }) => {
     await site(page).locator('#app-about').click();
-    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible();
   });
 });

@@ -1,16 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
-import {
-  ALL_CHANNELS_ROUTE,
-  NEWS_ROUTE,
-  SPLASH_ROUTE,
-  openPageRoute,
-  routeLayer,
-  stackNames,
-  topRoute,
-} from './support/appNavigator';
+import { openPageRoute, routeLayer, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
 import { controlLabels } from './support/labels';
-
-const RATE_US_ROUTE = '/custompage_1687093790_147c29cb05';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, RATE_US_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 /** The "v3-navigation" events that reached the analytics agent, by their "to" parameter. */
 const navigationEvents = (page: Page) =>
@@ -25,11 +16,6 @@ const navigationEvents = (page: Page) =>
       .filter((call) => call.args.eventId === 'v3-navigation')
       .map((call) => call.args.parameters?.to),
   );
-
-async function tapDrawerEntry(page: Page, layerRoute: string, name: string) {
-  await routeLayer(page, layerRoute).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
-  await routeLayer(page, layerRoute).getByLabel('Navigation drawer').getByRole('button', { name }).click();
-}
 
 test('a drawer move and the way back both go through the dispatcher', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);

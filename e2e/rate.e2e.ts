@@ -1,7 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
-import { SPLASH_ROUTE, topRoute } from './support/appNavigator';
+import { topRoute } from './support/appNavigator';
 import { launches, recordLaunches } from './support/demoSite';
 import { DAY, seedRateState } from './support/rateState';
+import { SPLASH_ROUTE } from './support/routes';
 
 const MESSAGE = 'If you like this app, please rate it! \u2B50\uFE0F It only takes a minute. Thanks for your support!';
 

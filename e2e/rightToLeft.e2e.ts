@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { openPageRoute, routeLayer, topRoute } from './support/appNavigator';
+import { ALL_CHANNELS_ROUTE, RATE_US_ROUTE } from './support/routes';
 
 test.use({ locale: 'he-IL' });
 // The same device in either project: once is enough.
@@ -40,8 +41,7 @@ test('on a right-to-left device the drawer slides in from the right, its entries
 test('on a right-to-left device the app bar is mirrored: back control at the right, its arrow turned, the title clear of it', async ({
   page,
 }) => {
-  const rateUs = '/custompage_1687093790_147c29cb05';
-  await openPageRoute(page, rateUs);
+  await openPageRoute(page, RATE_US_ROUTE);
   const layer = topRoute(page);
   const back = layer.getByRole('button', { name: 'הקודם' });
   await expect(back).toBeVisible();

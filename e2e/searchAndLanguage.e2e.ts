@@ -1,7 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE, openPageRoute, topRoute } from './support/appNavigator';
-
-const DASHBOARD_ROUTE = '/dashboard_1686310146_71945a58ff';
+import { openPageRoute, topRoute } from './support/appNavigator';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 /** No search field can be seen or reached, no search bar has any width, and no language button shows. */
 async function expectNoSearchBarNorLanguageButton(page: Page): Promise<void> {
@@ -22,7 +21,7 @@ test('the splash page shows no search bar and no language button', async ({ page
 
 for (const [name, route] of [
   ['a web page with an app bar', ALL_CHANNELS_ROUTE],
-  ['About', '/about'],
+  ['About', ABOUT_ROUTE],
   ['the dashboard', DASHBOARD_ROUTE],
 ] as const) {
   test(`${name} carries a closed search bar over its app bar and no language button`, async ({ page }) => {

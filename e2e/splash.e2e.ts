@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { SPLASH_ROUTE, localPageFile } from './support/routes';
 
 test('paints the splash before the app has started, then hands over to the app', async ({ page }) => {
   await page.route('**/static/index-*.js', async (route) => {
@@ -9,7 +10,7 @@ test('paints the splash before the app has started, then hands over to the app',
   const boot = page.locator('#boot-splash');
   // The stand-in runs no script, so the test sees it from outside: shown, with the splash's file.
   await expect(boot).toBeVisible();
-  await expect(boot).toHaveAttribute('src', /downloaded_assets\/custompage_1703156121_28c5206d87\/index\.html$/);
+  await expect(boot).toHaveAttribute('src', localPageFile(SPLASH_ROUTE));
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect(boot).toHaveCount(0);
@@ -20,7 +21,7 @@ test('opens on the splash page from its asset, with no app bar, drawer or banner
   const shell = page.getByRole('region', { name: 'Web view page' });
   await expect(shell).toBeVisible();
   const frame = shell.locator('iframe');
-  await expect(frame).toHaveAttribute('src', /downloaded_assets\/custompage_1703156121_28c5206d87\/index\.html$/);
+  await expect(frame).toHaveAttribute('src', localPageFile(SPLASH_ROUTE));
   await expect(frame.contentFrame().getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
   // The start page's stand-in of the splash is gone once the app's own view has loaded it.
   await expect(page.locator('#boot-splash')).toHaveCount(0);

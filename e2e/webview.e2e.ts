@@ -1,9 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { APP_ORIGIN, DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
-
-const SPLASH = '/custompage_1703156121_28c5206d87';
-const ALL_CHANNELS = '/website_1703112214_818c8cbe90';
-const ERROR_HEADING = 'This page can’t be shown right now'.replace('’', "'");
+import { ERROR_HEADING } from './support/labels';
+import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const frameOf = (page: Page, route: string) => layer(page, route).frameLocator('iframe');
@@ -11,64 +9,64 @@ const frameOf = (page: Page, route: string) => layer(page, route).frameLocator('
 /** From the splash page to the "All TV Channels 📡" web page, by its app link. */
 async function openAllChannels(page: Page): Promise<void> {
   await page.goto('./');
-  await frameOf(page, SPLASH).locator('#channels').click();
-  await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+  await frameOf(page, SPLASH_ROUTE).locator('#channels').click();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
 }
 
 test.describe('a web page of the app’s own origin', () => {
   test.beforeEach(async ({ page }) => {
     await siteUnderAppOrigin(page);
     await openAllChannels(page);
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   });
 
   test('a link followed inside it is undone by one back action that keeps the route', async ({ page }) => {
     const entries = await page.evaluate(() => history.length);
-    await frameOf(page, ALL_CHANNELS).locator('#channel-cnn').click();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
+    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
     // The view walks its own history; the browser's gains nothing.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
   });
 
   test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({
     page,
   }) => {
-    await frameOf(page, ALL_CHANNELS).locator('#link-unreachable').click();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#link-unreachable').click();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
   });
 
   test('a page of the app’s origin that cannot be reached shows the error page and ends loaded', async ({ page }) => {
     await page.route(`${APP_ORIGIN}/site/channel/cnn`, (route) => route.abort('connectionrefused'));
-    await frameOf(page, ALL_CHANNELS).locator('#channel-cnn').click();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   });
 });
 
 test('a web page on another origin loads, and its first entry’s back action closes the route', async ({ page }) => {
   await siteOnItsOwnOrigin(page);
   await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   await page.goBack();
-  await expect(layer(page, ALL_CHANNELS)).toHaveCount(0);
-  await expect(layer(page, SPLASH)).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(layer(page, SPLASH_ROUTE)).toBeVisible();
 });
 
 test('a web page whose server cannot be reached shows the error page, and back leaves both', async ({ page }) => {
   await page.route(`${DEFAULT_SITE}**`, (route) => route.abort('connectionrefused'));
   await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   await page.goBack();
-  await expect(layer(page, ALL_CHANNELS)).toHaveCount(0);
-  await expect(frameOf(page, SPLASH).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(frameOf(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
 });
 
 test('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {
@@ -82,7 +80,7 @@ test('the Refresh icon turns into the spinner while the page loads, and back aft
     await route.fallback();
   });
   await openAllChannels(page);
-  const bar = layer(page, ALL_CHANNELS);
+  const bar = layer(page, ALL_CHANNELS_ROUTE);
   await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
   held = true;
   await bar.getByRole('button', { name: 'Refresh' }).click();
@@ -96,7 +94,7 @@ test('the Refresh icon turns into the spinner while the page loads, and back aft
 test('pulling a page of the app’s origin down from its top reloads it', async ({ page }) => {
   await siteUnderAppOrigin(page);
   await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   const frame = page.frame({ url: /\/site\/$/ })!;
   await frame.evaluate(() => {
     Object.assign(window, { __beforeReload: true });
@@ -125,9 +123,9 @@ test('an HTTP error status is shown as the server sent it, not as a failed load'
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Channel gone</h1>' }),
   );
   await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: 'Channel gone' })).toBeVisible();
-  await expect(layer(page, ALL_CHANNELS).getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await expect(frameOf(page, ALL_CHANNELS).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'Channel gone' })).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
 });
 
 test('a page of another origin cannot navigate the app away', async ({ page }) => {
@@ -139,8 +137,8 @@ test('a page of another origin cannot navigate the app away', async ({ page }) =
   );
   await openAllChannels(page);
   const appUrl = page.url();
-  await frameOf(page, ALL_CHANNELS).locator('#leave').click();
-  await expect(frameOf(page, ALL_CHANNELS).locator('#leave')).toBeVisible();
+  await frameOf(page, ALL_CHANNELS_ROUTE).locator('#leave').click();
+  await expect(frameOf(page, ALL_CHANNELS_ROUTE).locator('#leave')).toBeVisible();
   expect(page.url()).toBe(appUrl);
-  await expect(layer(page, ALL_CHANNELS)).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
 });

@@ -1,8 +1,6 @@
 import { type Page, expect } from '@playwright/test';
-
-export const SPLASH_ROUTE = '/custompage_1703156121_28c5206d87';
-export const ALL_CHANNELS_ROUTE = '/website_1703112214_818c8cbe90';
-export const NEWS_ROUTE = '/website_1695991015_eba27caa81';
+import { controlLabels } from './labels';
+import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './routes';
 
 interface DebugWindow {
   __quorvaleDebug: {
@@ -35,3 +33,9 @@ export const stackNames = (page: Page) =>
 
 /** The layer of a route on the stack; `nth` picks among routes of the same name. */
 export const routeLayer = (page: Page, route: string, nth = 0) => page.locator(`[data-route="${route}"]`).nth(nth);
+
+/** Opens the drawer of the page at `from` with its menu control and taps the drawer's entry `entry`. */
+export async function tapDrawerEntry(page: Page, from: string, entry: string): Promise<void> {
+  await routeLayer(page, from).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
+  await routeLayer(page, from).getByLabel('Navigation drawer').getByRole('button', { name: entry }).click();
+}

@@ -5,6 +5,13 @@ export const DEFAULT_SITE = 'http://localhost:4174/';
 export const APP_ORIGIN = `http://localhost:${process.env.E2E_APP_PORT ?? 4273}`;
 export const SITE_ORIGIN = `http://localhost:${process.env.E2E_SITE_PORT ?? 4274}`;
 
+// The test build pings this port (package.json's build:e2e computes the same number).
+const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
+/** The local ping endpoint that e2e/support/serve.mjs runs for the test build. */
+export const PING_ORIGIN = `https://localhost:${PING_PORT}`;
+/** The endpoint's control paths take only requests with this header. */
+export const PING_CONTROL_HEADERS = { 'x-ping-control': '1' };
+
 const pathOf = (route: Route) => new URL(route.request().url()).pathname.slice(1);
 
 /** The web pages are served by the test's demo site on its own origin, another than the app's. */

@@ -10,3 +10,6 @@ export const controlLabels = (): ToolkitLabels => toolkitLabelsFor(projectLocale
 
 /** Whether the running project's device writes right to left. */
 export const rightToLeftDevice = (): boolean => isRightToLeft(projectLocale());
+
+/** The heading of the app's error page, with the apostrophe its file writes. */
+export const ERROR_HEADING = "This page can't be shown right now";

@@ -9,7 +9,7 @@ import { StateHolder } from '../platform/stateHolder';
 export const audioStatusProvider = scopedProvider('AudioStatusHolder', createAudioStatusHolder, (h) => h.close());
 
 const ROOT_AUX_STATE = Object.freeze({});
-/** Holds only an empty constant; nothing in this app looks it up. */
+/** Holds only an empty constant; made at a view's first `rootAuxProvider.use()`, which no view here calls. */
 export const createRootAuxController = () => new StateHolder(ROOT_AUX_STATE);
 export const rootAuxProvider = scopedProvider('RootAuxController', createRootAuxController, (h) => h.close());
 

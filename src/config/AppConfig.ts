@@ -21,8 +21,10 @@ export interface AppConfig {
   readonly drawerConfig: AppDrawer;
   readonly interstitialProviders: readonly InterstitialProvider[];
   readonly bannerPlacements: readonly BannerPlacement[];
+  /** Ad placements of the third kind; none in this app, so the ads start-up has none to set up. */
   readonly extraPlacements: readonly ExtraAdPlacement[];
   readonly minInterstitialIntervalMs: number;
+  /** Spare values (0, 0, false); nothing reads them. */
   readonly extras: AppConfigExtras;
   readonly initialRoute: string;
   readonly pingServer: PingServerSettings;
@@ -32,5 +34,6 @@ export interface AppConfig {
   readonly crashReports: CrashReportSettings;
   readonly environment: string;
   readonly projectNumber: string;
+  /** None in this app; with one, its language flag would put the language button in the app bars' titles. */
   readonly rootProvidedObject: RootProvidedObject | null;
 }

@@ -15,16 +15,27 @@ export interface TileShape {
 }
 
 export interface DashboardTileLook {
+  /** How many of the grid's columns the tile spans. */
   readonly crossAxisCells: number;
+  /** How many cell heights the tile spans. */
   readonly mainAxisCells: number;
+  /** The inset of the tile's card inside its cells. */
   readonly insets: EdgeInsets;
+  /** The card's corner radius and border. */
   readonly shape: TileShape;
+  /** The card's colour. */
   readonly backgroundColor: Argb;
+  /** The text of the title box: the page's title in this app. */
   readonly title: string;
+  /** The style of the title text. */
   readonly titleStyle: TextStyle;
+  /** A second text style that the generated tiles carry; the tile draws no second text. */
   readonly secondTextStyle: TextStyle;
+  /** The colour of the title box at the bottom of the card. */
   readonly contentColor: Argb;
+  /** A switch that the generated tiles carry, false in all of them; the tile does not read it. */
   readonly flag: boolean;
+  /** An icon style that the generated tiles carry; the tile draws no icon. */
   readonly iconStyle: IconSettings;
 }
 

@@ -38,4 +38,5 @@ export class BannerPlacement extends AdPlacement {
   }
 }
 
+/** The third kind of placement; it would be set up by the ads start-up, but this app configures none. */
 export class ExtraAdPlacement extends AdPlacement {}

@@ -2,7 +2,10 @@ import { StateHolder } from '../platform/stateHolder';
 
 /** The audio status text; compares by its text. */
 export class AudioState {
-  constructor(readonly text: string | null = null) {}
+  constructor(
+    /** The audio status text: none at start, and nothing in this app sets one; "stopped" is cleared on a move. */
+    readonly text: string | null = null,
+  ) {}
 
   equals(other: unknown): boolean {
     return other instanceof AudioState && other.text === this.text;

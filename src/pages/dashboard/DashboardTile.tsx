@@ -2,9 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileLook, DashboardTileStyle, TileShape } from '../../config/DashboardTileStyle';
-import type { TextStyle } from '../../config/theme';
 import { navigateToPageAsync, navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { type NavigatorController, useNavigator } from '../../platform/navigator';
+import { textStyleCss } from '../theme/textStyleCss';
 import { type TileGridSize, gridSizeOf } from './tileGridLayout';
 
 /** One tile: its look, its key, its size in the grid and what a tap does. */
@@ -52,14 +52,6 @@ export function buildDashboardTileFromStyle(
 const TITLE_BOX_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 
-const textCss = (style: TextStyle): CSSProperties => ({
-  fontFamily: `"${style.fontFamily}", sans-serif`,
-  fontSize: style.fontSize,
-  fontWeight: style.fontWeight,
-  fontStyle: style.fontStyle,
-  color: argbToCss(style.color),
-});
-
 const borderCss = ({ side }: TileShape): string =>
   side.style === 'solid' && side.width > 0 ? `${side.width}px solid ${argbToCss(side.color)}` : 'none';
 
@@ -106,7 +98,7 @@ export function DashboardTile({ tile }: { tile: DashboardTileRecord }) {
             textAlign: 'start',
           }}
         >
-          <span style={textCss(tile.titleStyle)}>{tile.title}</span>
+          <span style={textStyleCss(tile.titleStyle)}>{tile.title}</span>
           <span style={{ display: 'block', height: TITLE_GAP }} />
         </span>
       </ButtonBase>

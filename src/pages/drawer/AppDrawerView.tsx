@@ -7,9 +7,9 @@ import { argbToCss } from '../../config/colors';
 import { assetBundle } from '../../platform/assets';
 import { type NavigatorController, useNavigator } from '../../platform/navigator';
 import type { DrawerTheme } from './buildDrawerTheme';
-import { cssTextStyle } from './buildDrawerTheme';
 import { onDrawerItemTap } from './closeDrawerAndNavigate';
 import { PageIconGlyph } from './PageIconGlyph';
+import { textStyleCss } from '../theme/textStyleCss';
 
 /** The box behind a page or a header: a colour and an optional image covering it, centred, not repeated. */
 export function buildPageDecoration(color: number, image: string | null) {
@@ -117,8 +117,8 @@ export function AppDrawerView({ drawer, theme }: { drawer: AppDrawer; theme: Dra
           alignItems: 'flex-start',
         }}
       >
-        <div style={cssTextStyle(theme.contrastText.h5)}>{drawer.headerTitle}</div>
-        <div style={cssTextStyle(theme.contrastText.subtitle1)}>{drawer.headerSubtitle}</div>
+        <div style={textStyleCss(theme.contrastText.h5)}>{drawer.headerTitle}</div>
+        <div style={textStyleCss(theme.contrastText.subtitle1)}>{drawer.headerSubtitle}</div>
       </header>
       <DrawerList drawer={drawer}>
         {drawer.entries.map((entry, index) => buildEntry(entry, theme, navigator, index))}

@@ -13,6 +13,7 @@ import {
   schemeForegroundByBrightness,
 } from '../../config/theme';
 import { toMuiTheme } from '../theme/muiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
 
 export type PartialTextSet = Partial<Record<TextRole, TextStyle>>;
 
@@ -70,15 +71,6 @@ export function buildDrawerTheme(drawer: AppDrawer, ambient: AppTheme): DrawerTh
   };
 }
 
-export const cssTextStyle = (style: TextStyle | undefined) =>
-  style && {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: argbToCss(style.color),
-  };
-
 const built = new WeakMap<AppDrawer, WeakMap<AppTheme, { drawer: DrawerTheme; mui: Theme }>>();
 
 /** The drawer theme and its view theme, made once per drawer and ambient theme. */
@@ -89,7 +81,7 @@ export function drawerThemeFor(drawer: AppDrawer, ambient: AppTheme): { drawer: 
   if (!entry) {
     const drawerTheme = buildDrawerTheme(drawer, ambient);
     const typography = Object.fromEntries(
-      Object.entries(drawerTheme.mainText).map(([role, style]) => [role, cssTextStyle(style)]),
+      Object.entries(drawerTheme.mainText).map(([role, style]) => [role, textStyleCss(style)]),
     );
     const mui = createTheme(toMuiTheme(drawerTheme.theme), {
       typography,

@@ -6,7 +6,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
-import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -22,6 +21,7 @@ import { appBarElevation } from './appBarElevation';
 import { usePageDrawer } from './pageDrawer';
 import { APP_BAR_HEIGHT, TOOLBAR_HEIGHT } from './shellMetrics';
 import { toMuiTheme } from '../theme/muiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
 
 export interface PageAppBarProps {
   readonly showLeading: boolean;
@@ -139,15 +139,7 @@ const doNothing = () => {};
 
 /** The title's text style of an app bar drawn in `theme`, when the theme sets one. */
 export function appBarTitleStyle(theme: AppTheme): CSSProperties | undefined {
-  const titleStyle = theme.appBar?.titleTextStyle;
-  return (
-    titleStyle && {
-      fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
-      fontSize: titleStyle.fontSize,
-      fontWeight: titleStyle.fontWeight,
-      color: argbToCss(titleStyle.color),
-    }
-  );
+  return textStyleCss(theme.appBar?.titleTextStyle);
 }
 
 /** The app-bar slot of a page shell: title, leading control, elevation and actions from the page. */

@@ -2,16 +2,9 @@ import { iconButtonClasses } from '@mui/material/IconButton';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { svgIconClasses } from '@mui/material/SvgIcon';
 import { argbToCss } from '../../config/colors';
-import { TEXT_ROLES, type AppBarSettings, type AppTheme, type IconSettings, type TextStyle } from '../../config/theme';
+import { TEXT_ROLES, type AppBarSettings, type AppTheme, type IconSettings } from '../../config/theme';
 import './fontFaces';
-
-const cssText = (style: TextStyle) => ({
-  fontFamily: `"${style.fontFamily}", sans-serif`,
-  fontSize: `${style.fontSize}px`,
-  fontWeight: style.fontWeight,
-  fontStyle: style.fontStyle,
-  color: argbToCss(style.color),
-});
+import { textStyleCss } from './textStyleCss';
 
 const iconSize = (icon: IconSettings) => ({ fontSize: `${icon.size}px` });
 
@@ -31,7 +24,7 @@ function appBarRoot(appBar: AppBarSettings) {
 function convert(theme: AppTheme): Theme {
   const { colors, colorScheme } = theme;
   const typography = theme.textTheme
-    ? Object.fromEntries(TEXT_ROLES.map((role) => [role, cssText(theme.textTheme![role])]))
+    ? Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyleCss(theme.textTheme![role])]))
     : {};
   const appBar = theme.appBar;
   return createTheme({
