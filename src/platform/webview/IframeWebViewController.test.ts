@@ -11,19 +11,46 @@ const OTHER = 'http://site.test';
  * read throws, as the browser's cross-origin guard does).
  */
 class FakeFrame extends EventTarget {
-  src = '';
+  private shownSrc = '';
   replaced: string[] = [];
+  /** The sandbox the frame had at each navigation. */
+  sandboxes: string[] = [];
+  /** What the view posted to the document, with the target origin. */
+  posted: Array<{ data: unknown; targetOrigin: string }> = [];
+  private sandbox = '';
+  private windowProxy: Window | null = null;
+
+  get src(): string {
+    return this.shownSrc;
+  }
+
+  set src(url: string) {
+    this.sandboxes.push(this.sandbox);
+    this.shownSrc = url;
+  }
+
+  setAttribute(name: string, value: string): void {
+    if (name === 'sandbox') this.sandbox = value;
+  }
+
   shown: { href: string; ownOrigin: boolean } | null = null;
   readonly navigation = new EventTarget();
   /** The frame's window as an element, so clicks on links inside it reach its listeners. */
   readonly win = document.createElement('div');
 
+  /** One window for the frame's whole life, whatever document it shows, as in the browser. */
   get contentWindow(): Window {
+    this.windowProxy ??= this.makeWindow();
+    return this.windowProxy;
+  }
+
+  private makeWindow(): Window {
     const readable = () => {
       if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
     };
     const shownHref = () => this.shown!.href;
-    const { win, replaced, navigation } = this;
+    const { win, replaced, navigation, posted } = this;
+    const navigated = () => this.sandboxes.push(this.sandbox);
     return {
       addEventListener: win.addEventListener.bind(win),
       removeEventListener: win.removeEventListener.bind(win),
@@ -32,9 +59,13 @@ class FakeFrame extends EventTarget {
           readable();
           return shownHref();
         },
-        replace: (url: string) => replaced.push(url),
+        replace: (url: string) => {
+          navigated();
+          replaced.push(url);
+        },
         reload: () => replaced.push('reload'),
       },
+      postMessage: (data: unknown, targetOrigin: string) => posted.push({ data, targetOrigin }),
       get document() {
         readable();
         return {
