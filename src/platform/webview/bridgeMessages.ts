@@ -5,8 +5,6 @@
  */
 export const BRIDGE_CHANNEL = 'webview-bridge';
 export const BRIDGE_VERSION = 1;
-/** Where the app ships the bridge script, below its base. */
-export const BRIDGE_SCRIPT_PATH = 'webview-bridge.js';
 
 /** Longer texts than any address a page would hand over are dropped, not cut. */
 const MAX_TEXT = 8192;
