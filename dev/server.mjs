@@ -14,20 +14,11 @@ const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const SITE_PORT = Number(process.env.SITE_PORT ?? 4174);
 const PING_PORT = Number(process.env.PING_PORT ?? 4175);
 
-// A page served under the app's origin that is no file of the app's gets an origin of its own, however it
-// reaches a frame (a redirect, or a page navigating itself there), with the grants the web view gives such pages.
-const REMOTE_PAGE_POLICY =
-  'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads ' +
-  'allow-presentation allow-orientation-lock allow-pointer-lock allow-top-navigation-to-custom-protocols';
-
 /** The app's own server: the built files, and the demo site under /site/ (same origin). */
 export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, siteHandler } = {}) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://app').pathname;
-    if (siteHandler && path.startsWith('/site/')) {
-      res.setHeader('content-security-policy', REMOTE_PAGE_POLICY);
-      return siteHandler(req, res, path.slice('/site'.length));
-    }
+    if (siteHandler && path.startsWith('/site/')) return siteHandler(req, res, path.slice('/site'.length));
     if (await sendFile(res, dist, path)) return;
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
   });
