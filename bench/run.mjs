@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer } from '../dev/server.mjs';
 import { startSite } from '../dev/site/siteServer.mjs';
+import { bridgeSize } from './bridgeSize.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '../dist-bench');
@@ -245,6 +246,8 @@ async function main() {
       `splash in app: median ${median(app)} ms; splash file alone: median ${median(alone)} ms; ratio ${ratio.toFixed(2)} (budget 2.00)`,
     );
     console.log(`JS and CSS before the splash: ${(bytes / 1024).toFixed(1)} KB gzip (budget 150 KB)`);
+    const bridge = await bridgeSize(DIST);
+    console.log(`${bridge.name}: ${bridge.value} ${bridge.unit} (budget ${bridge.budget} ${bridge.unit})`);
     console.log(
       `move to a web page: median ${move.app.toFixed(1)} ms; bare iframe insertion: median ${move.bare.toFixed(1)} ms; ratio ${(move.app / move.bare).toFixed(2)} (budget 1.50)`,
     );

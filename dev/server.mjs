@@ -26,7 +26,7 @@ export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, site
 }
 
 async function startAll() {
-  const site = await startSite({ host: HOST, port: SITE_PORT });
+  const site = await startSite({ host: HOST, port: SITE_PORT, appAddress: `http://localhost:${APP_PORT}/` });
   await startPingServer({
     host: HOST,
     port: PING_PORT,

@@ -2,6 +2,8 @@
 // It answers the same paths both on its own port and under the app's origin
 // (/site/...), so its links are relative; every page carries the kinds of links
 // the app's link decisions handle, and one to a server that cannot be reached.
+// Every page includes the app's web-view bridge from the app's address, as a
+// publisher's pages do.
 import { createServer } from 'node:http';
 
 const CATEGORIES = [
@@ -43,9 +45,10 @@ const escape = (text) =>
 /** The way back to the site's root from a path, so links work under any mount point. */
 const rootOf = (path) => '../'.repeat(Math.max(0, path.split('/').length - 2)) || './';
 
-function layout(title, body) {
+function layout(title, body, bridgeScript) {
+  const bridge = bridgeScript ? `<script src="${escape(bridgeScript)}"></script>` : '';
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>${bridge}
 <style>
   body { margin: 0; font-family: Roboto, system-ui, sans-serif; background: #fafafa; color: #1b202b; }
   header { padding: 16px; background: #15473a; color: #fff; } h1 { margin: 0; font-size: 22px; font-weight: 500; }
@@ -56,7 +59,7 @@ function layout(title, body) {
 </style></head><body>${body}</body></html>`;
 }
 
-function sitePage(path, page, unreachableUrl) {
+function sitePage(path, page, unreachableUrl, bridgeScript) {
   const root = rootOf(path);
   const link = (id, href, text) => `<li><a id="${id}" href="${escape(href)}">${escape(text)}</a></li>`;
   const categories = CATEGORIES.map(([slug, title]) => link(`category-${slug}`, `${root}category/${slug}`, title));
@@ -79,11 +82,15 @@ ${link('link-market', 'market://details?id=net.zantiqumbra', 'Rate the app in th
 ${link('link-intent', 'intent://quorvale.example/live#Intent;scheme=https;end', 'Open in the streaming app')}
 ${link('link-unreachable', unreachableUrl, 'Backup stream (server down)')}
 </ul></main>`,
+    bridgeScript,
   );
 }
 
-/** A request handler for the site; `path` is the path below the site's root. */
-export function createSiteHandler({ unreachableUrl }) {
+/**
+ * A request handler for the site; `path` is the path below the site's root.
+ * `bridgeScript` is the address of the app's bridge script, or null for pages without it.
+ */
+export function createSiteHandler({ unreachableUrl, bridgeScript = null }) {
   return (_req, res, path) => {
     const page =
       PAGES.get(path) ??
@@ -98,11 +105,12 @@ export function createSiteHandler({ unreachableUrl }) {
           layout(
             'Not found',
             '<header><h1>Page not found</h1></header><main><p>There is no such page on this site.</p></main>',
+            bridgeScript,
           ),
         );
       return;
     }
-    res.writeHead(200, type).end(sitePage(path, page, unreachableUrl));
+    res.writeHead(200, type).end(sitePage(path, page, unreachableUrl, bridgeScript));
   };
 }
 
@@ -118,9 +126,11 @@ function closedPort(host) {
   });
 }
 
-export async function startSite({ host, port }) {
+/** `appAddress` is where the app is served, whose bridge script the pages include; null leaves it out. */
+export async function startSite({ host, port, appAddress = `http://localhost:${process.env.APP_PORT ?? 4173}/` }) {
   const unreachableUrl = `http://${host}:${await closedPort(host)}/live`;
-  const handler = createSiteHandler({ unreachableUrl });
+  const bridgeScript = appAddress === null ? null : new URL('webview-bridge.js', appAddress).href;
+  const handler = createSiteHandler({ unreachableUrl, bridgeScript });
   const server = createServer((req, res) => handler(req, res, new URL(req.url ?? '/', 'http://site').pathname));
   await new Promise((done) => server.listen(port, host, done));
   return { server, handler, unreachableUrl };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IframeWebViewController } from './IframeWebViewController';
+import type { PullToRefreshController } from './PullToRefreshController';
 import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
 
 const OWN = location.origin;
@@ -11,19 +12,46 @@ const OTHER = 'http://site.test';
  * read throws, as the browser's cross-origin guard does).
  */
 class FakeFrame extends EventTarget {
-  src = '';
+  private shownSrc = '';
   replaced: string[] = [];
+  /** The sandbox the frame had at each navigation. */
+  sandboxes: string[] = [];
+  /** What the view posted to the document, with the target origin. */
+  posted: Array<{ data: unknown; targetOrigin: string }> = [];
+  private sandbox = '';
+  private windowProxy: Window | null = null;
+
+  get src(): string {
+    return this.shownSrc;
+  }
+
+  set src(url: string) {
+    this.sandboxes.push(this.sandbox);
+    this.shownSrc = url;
+  }
+
+  setAttribute(name: string, value: string): void {
+    if (name === 'sandbox') this.sandbox = value;
+  }
+
   shown: { href: string; ownOrigin: boolean } | null = null;
   readonly navigation = new EventTarget();
   /** The frame's window as an element, so clicks on links inside it reach its listeners. */
   readonly win = document.createElement('div');
 
+  /** One window for the frame's whole life, whatever document it shows, as in the browser. */
   get contentWindow(): Window {
+    this.windowProxy ??= this.makeWindow();
+    return this.windowProxy;
+  }
+
+  private makeWindow(): Window {
     const readable = () => {
       if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
     };
     const shownHref = () => this.shown!.href;
-    const { win, replaced, navigation } = this;
+    const { win, replaced, navigation, posted } = this;
+    const navigated = () => this.sandboxes.push(this.sandbox);
     return {
       addEventListener: win.addEventListener.bind(win),
       removeEventListener: win.removeEventListener.bind(win),
@@ -32,9 +60,13 @@ class FakeFrame extends EventTarget {
           readable();
           return shownHref();
         },
-        replace: (url: string) => replaced.push(url),
+        replace: (url: string) => {
+          navigated();
+          replaced.push(url);
+        },
         reload: () => replaced.push('reload'),
       },
+      postMessage: (data: unknown, targetOrigin: string) => posted.push({ data, targetOrigin }),
       get document() {
         readable();
         return {
@@ -199,5 +231,164 @@ describe('IframeWebViewController', () => {
     frame.navigation.dispatchEvent(navigateEvent('tavenikv3://about'));
     await settle();
     expect(asked).toEqual(['tavenikV3://about']);
+  });
+});
+
+describe('the frame’s sandbox for each document', () => {
+  it.each([
+    [
+      'one of the app’s own files keeps the app’s origin',
+      (c: IframeWebViewController) => c.loadAssetFile('x.html'),
+      true,
+    ],
+    [
+      'a local page by its address keeps it',
+      (c: IframeWebViewController) => c.loadUrl(`${OWN}/downloaded_assets/p/index.html`),
+      true,
+    ],
+    ['a page of another origin keeps its own', (c: IframeWebViewController) => c.loadUrl(`${OTHER}/home`), true],
+    [
+      'a remote page under the app’s origin gets none',
+      (c: IframeWebViewController) => c.loadUrl(`${OWN}/site/home`),
+      false,
+    ],
+    ['the app’s start page itself gets none', (c: IframeWebViewController) => c.loadUrl(`${OWN}/`), false],
+  ])('%s', async (_name, load, keepsOrigin) => {
+    const { frame, controller } = setUp();
+    controller.begin({ kind: 'url', url: `${OWN}/site/` });
+    await load(controller);
+    expect(frame.sandboxes.map((sandbox) => sandbox.split(' ').includes('allow-same-origin'))).toEqual([
+      false,
+      keepsOrigin,
+    ]);
+    expect(
+      frame.sandboxes.every((sandbox) => {
+        const tokens = sandbox.split(' ');
+        return tokens.includes('allow-scripts') && !tokens.includes('allow-top-navigation');
+      }),
+    ).toBe(true);
+  });
+});
+
+describe('the bridge of a page the app cannot reach', () => {
+  const bridgeMessage = (fields: Record<string, unknown>) => ({ channel: 'webview-bridge', v: 1, ...fields });
+  const hello = (href: string) => bridgeMessage({ type: 'hello', href });
+  const navigate = (address: string) => bridgeMessage({ type: 'navigate', address, resolved: address });
+
+  /** A message as the browser hands it over: `source` and `origin` are the browser's, not the sender's word. */
+  function receive(source: unknown, origin: string, data: unknown): void {
+    const event = new MessageEvent('message', { data, origin });
+    Object.defineProperty(event, 'source', { value: source });
+    window.dispatchEvent(event);
+  }
+
+  function shownPage(url: string) {
+    const set = setUp({ decide: () => 'cancel' });
+    set.controller.begin({ kind: 'url', url });
+    set.frame.land(url, false);
+    return set;
+  }
+
+  it('answers a hello of the frame’s document, then puts its navigations to the decision', async () => {
+    const { frame, controller, asked } = shownPage(`${OTHER}/home`);
+    receive(frame.contentWindow, OTHER, hello(`${OTHER}/home`));
+    expect(frame.posted).toEqual([{ data: { channel: 'webview-bridge', v: 1, type: 'welcome' }, targetOrigin: OTHER }]);
+    receive(frame.contentWindow, OTHER, navigate('tavenikV3://about'));
+    await settle();
+    expect(asked).toEqual(['tavenikV3://about']);
+    controller.dispose();
+  });
+
+  it('answers a page kept from the app through the origin no address names', () => {
+    const { frame, controller } = shownPage(`${OWN}/site/home`);
+    receive(frame.contentWindow, 'null', hello(`${OWN}/site/home`));
+    expect(frame.posted.map((post) => post.targetOrigin)).toEqual(['*']);
+    controller.dispose();
+  });
+
+  const otherWindow = {};
+  it.each([
+    ['from another window', () => receive(otherWindow, OTHER, navigate('tavenikV3://about'))],
+    [
+      'from the frame with another origin',
+      (frame: FakeFrame) => receive(frame.contentWindow, 'http://ad.test', navigate('tavenikV3://about')),
+    ],
+    [
+      'from a page of the app’s origin that claims to keep it',
+      (frame: FakeFrame) => receive(frame.contentWindow, OWN, navigate('tavenikV3://about')),
+    ],
+    [
+      'that is no bridge message',
+      (frame: FakeFrame) => receive(frame.contentWindow, OTHER, { type: 'navigate', address: 'tavenikV3://about' }),
+    ],
+    [
+      'in a shape of its own',
+      (frame: FakeFrame) =>
+        receive(frame.contentWindow, OTHER, navigate({ toString: () => 'tavenikV3://about' } as unknown as string)),
+    ],
+  ])('ignores a navigation %s', async (_name, send) => {
+    const { frame, controller, asked } = shownPage(`${OTHER}/home`);
+    receive(frame.contentWindow, OTHER, hello(`${OTHER}/home`));
+    send(frame);
+    await settle();
+    expect(asked).toEqual([]);
+    controller.dispose();
+  });
+
+  it.each([
+    ['a hello that names an address of another origin than its own', `${OWN}/site/home`, OTHER],
+    ['a hello of a page of the app’s origin that the frame does not keep from it', `${OWN}/site/home`, OWN],
+    ['a hello from another window', `${OTHER}/home`, OTHER, otherWindow],
+  ])('ignores %s, and the page’s navigations after it', async (_name, href, origin, source?: unknown) => {
+    const { frame, controller, asked } = shownPage(`${OTHER}/home`);
+    receive(source ?? frame.contentWindow, origin, hello(href));
+    receive(frame.contentWindow, origin, navigate('tavenikV3://about'));
+    await settle();
+    expect(frame.posted).toEqual([]);
+    expect(asked).toEqual([]);
+    controller.dispose();
+  });
+
+  it('keeps the address the page reports, reloads through the page, and takes a pull from its touches', async () => {
+    const frame = new FakeFrame();
+    let pulls = 0;
+    const callbacks: WebViewCallbacks = {
+      onCreated: () => {},
+      onProgress: () => {},
+      onLoadFinished: () => {},
+      onLoadFailed: () => {},
+      decideUrlLoading: async () => 'allow',
+    };
+    const pull = { enabled: true, pulled: () => pulls++ } as unknown as PullToRefreshController;
+    const controller = new IframeWebViewController(
+      frame as unknown as HTMLIFrameElement,
+      callbacks,
+      { zoomEnabled: false },
+      pull,
+      (path) => `${OWN}/${path}`,
+      async () => true,
+    );
+    controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    frame.land(`${OTHER}/home`, false);
+    const from = (fields: Record<string, unknown>) => receive(frame.contentWindow, OTHER, bridgeMessage(fields));
+    from({ type: 'hello', href: `${OTHER}/home` });
+    from({ type: 'address', href: `${OTHER}/home#live` });
+    expect(await controller.currentAddress()).toBe(`${OTHER}/home#live`);
+    await controller.reload();
+    expect(frame.posted.map((post) => (post.data as { type: string }).type)).toEqual(['welcome', 'reload']);
+    frame.land(`${OTHER}/home#live`, false);
+    from({ type: 'hello', href: `${OTHER}/home#live` });
+    for (const [phase, y, top] of [
+      ['start', 10, true],
+      ['move', 60, true],
+      ['move', 90, true],
+      ['end', 0, true],
+      ['start', 10, false],
+      ['move', 200, false],
+      ['end', 0, true],
+    ] as const)
+      from({ type: 'touch', phase, y, count: 1, top });
+    expect(pulls).toBe(1);
+    controller.dispose();
   });
 });

@@ -1,5 +1,8 @@
 import { ViewHistory } from './ViewHistory';
 import type { PullToRefreshController } from './PullToRefreshController';
+import { PullGesture } from './PullGesture';
+import { type BridgeCommand, type BridgeMessage, bridgeCommand, readBridgeMessage } from './bridgeMessages';
+import { LOCAL_FOLDERS, SANDBOX_ISOLATED, SANDBOX_OWN_ORIGIN, isolatesDocument } from './frameSandbox';
 import {
   LOAD_ERROR,
   type UrlLoadingDecision,
@@ -23,15 +26,15 @@ type FrameWindow = Window & { navigation?: EventTarget };
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 /** Other-origin loads whose server is probed, so an unreachable one is reported as failed. */
 const PROBED_SCHEMES = new Set(['http:', 'https:']);
-/** How far a pull from the top of the page must travel to refresh it, in CSS pixels. */
-const PULL_DISTANCE = 72;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 interface Load {
   readonly seq: number;
   readonly url: string;
-  /** Whether the address is of the app's own origin (a redirect may still change that). */
+  /** Whether the app reaches the document: one of its own files (a redirect may still change that). */
   ownOrigin: boolean;
+  /** Whether the frame keeps the document from the app: a remote page under the app's origin. */
+  isolated: boolean;
   probe: Promise<boolean> | null;
   state: 'loading' | 'landed' | 'failed';
 }
@@ -76,6 +79,11 @@ export class IframeWebViewController implements WebViewController {
   private readonly assetAddresses = new Set<string>();
   private lastClick: { raw: string; resolved: string } | null = null;
   private disposed = false;
+  /** The absolute addresses of the folders of the app's own documents. */
+  private readonly localBases: readonly string[];
+  /** The document of this load talks through the bridge script, from this origin. */
+  private bridge: { readonly load: Load; readonly origin: string } | null = null;
+  private readonly pull = new PullGesture();
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -85,7 +93,9 @@ export class IframeWebViewController implements WebViewController {
     private readonly assetUrl: (path: string) => string,
     private readonly probe: (url: string) => Promise<boolean> = probeServer,
   ) {
+    this.localBases = LOCAL_FOLDERS.map((folder) => this.resolve(assetUrl(folder)));
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   /** The first load: the frame leaves its initial blank document, which takes no history entry. */
@@ -110,8 +120,13 @@ export class IframeWebViewController implements WebViewController {
     const current = this.history.current;
     if (current === null) return Promise.resolve();
     const win = this.ownOriginWindow();
-    // A cross-origin frame's own reload is out of reach; loading its address again does the same.
-    this.start(current, (href) => (win ? win.location.reload() : this.replaceFrame(href)));
+    const bridged = this.bridged();
+    // A cross-origin frame without the bridge can't be told to reload; loading its address again does the same.
+    this.start(current, (href) => {
+      if (win) win.location.reload();
+      else if (bridged) this.command(bridged, { type: 'reload' });
+      else this.replaceFrame(href);
+    });
     return Promise.resolve();
   }
 
@@ -133,6 +148,12 @@ export class IframeWebViewController implements WebViewController {
     this.disposed = true;
     this.detachDocument?.();
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
+  }
+
+  /** Whether the document at `href` is kept from the app: one of the app's origin that it did not ship. */
+  private isolates(href: string): boolean {
+    return !this.assetAddresses.has(href) && isolatesDocument(href, location.origin, this.localBases);
   }
 
   private assetAddress(path: string): string {
@@ -150,10 +171,18 @@ export class IframeWebViewController implements WebViewController {
 
   private start(url: string, navigate: (href: string) => void): void {
     const href = this.resolve(url);
-    const load: Load = { seq: ++this.seq, url: href, ownOrigin: false, probe: null, state: 'loading' };
+    const load: Load = {
+      seq: ++this.seq,
+      url: href,
+      ownOrigin: false,
+      isolated: false,
+      probe: null,
+      state: 'loading',
+    };
     // The leaving document asks nothing more: this navigation is the view's own.
     this.detachDocument?.();
     this.detachDocument = null;
+    this.bridge = null;
     this.lastClick = null;
     this.load = load;
     this.callbacks.onProgress(10);
@@ -168,9 +197,12 @@ export class IframeWebViewController implements WebViewController {
       this.failSoon(load, LOAD_ERROR.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
       return;
     }
-    load.ownOrigin = parsed.origin === location.origin;
+    load.isolated = this.isolates(href);
+    load.ownOrigin = parsed.origin === location.origin && !load.isolated;
     if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
     const leaving = this.ownOriginWindow()?.document ?? null;
+    // Takes effect with the navigation that follows, whoever starts it.
+    this.frame.setAttribute('sandbox', load.isolated ? SANDBOX_ISOLATED : SANDBOX_OWN_ORIGIN);
     navigate(href);
     // Another origin's document can't be reached before its load anyway: no frame-by-frame watch for it.
     if (load.ownOrigin) this.watchForDocument(load, leaving);
@@ -244,6 +276,12 @@ export class IframeWebViewController implements WebViewController {
     if (href !== null) {
       if (load?.state === 'loading' || href === this.history.current) this.history.replaceCurrent(href);
       else this.history.push(href); // the document navigated itself in a way no one could stop
+      if (!load?.isolated && this.isolates(href)) {
+        // A remote page of the app's origin that came in with it (a redirect, or a page of another origin
+        // navigating itself): shown again out of the app's reach.
+        this.start(href, (target) => this.replaceFrame(target));
+        return;
+      }
       this.attachDocument();
     }
     if (load) load.state = 'landed';
@@ -373,40 +411,107 @@ export class IframeWebViewController implements WebViewController {
       options?: AddEventListenerOptions,
     ) => void,
   ): void {
-    const pull = this.pullToRefresh;
-    if (!pull?.enabled) return;
-    let startY: number | null = null;
-    let far = false;
+    if (!this.pullToRefresh?.enabled) return;
     const atTop = () => (win.document.scrollingElement?.scrollTop ?? 0) <= 0;
+    const passive = { passive: true };
     listen(
       win,
       'touchstart',
       (event) => {
         const touches = (event as TouchEvent).touches;
-        startY = touches.length === 1 && atTop() ? touches[0].clientY : null;
-        far = false;
+        this.pull.start(touches[0]?.clientY ?? 0, touches.length, atTop());
       },
-      { passive: true },
+      passive,
     );
     listen(
       win,
       'touchmove',
       (event) => {
         const touch = (event as TouchEvent).touches[0];
-        if (startY !== null && touch && touch.clientY - startY >= PULL_DISTANCE) far = true;
+        if (touch) this.pull.move(touch.clientY);
       },
-      { passive: true },
+      passive,
     );
-    listen(
-      win,
-      'touchend',
-      () => {
-        if (far && atTop()) pull.pulled();
-        startY = null;
-        far = false;
-      },
-      { passive: true },
-    );
+    listen(win, 'touchend', () => this.pullEnded(atTop()), passive);
+  }
+
+  private pullEnded(atTop: boolean): void {
+    if (this.pull.end(atTop)) this.pullToRefresh?.pulled();
+  }
+
+  /** The bridge of the document on show, or null. */
+  private bridged(): { readonly load: Load; readonly origin: string } | null {
+    return this.bridge && this.bridge.load === this.load ? this.bridge : null;
+  }
+
+  private command(bridge: { readonly load: Load; readonly origin: string }, command: BridgeCommand): void {
+    // A document kept from the app has an origin no address can name; what is sent is no secret.
+    const targetOrigin = bridge.origin === 'null' ? '*' : bridge.origin;
+    this.frame.contentWindow?.postMessage(bridgeCommand(command), targetOrigin);
+  }
+
+  /**
+   * Messages of the bridge script count only from the document in this view's
+   * own frame, with the origin of the address it shows; nothing in them is run.
+   */
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const load = this.load;
+    if (!load || load.state === 'failed') return;
+    const message = readBridgeMessage(event.data);
+    if (!message) return;
+    if (message.type === 'hello') {
+      this.onHello(load, message.href, event.origin);
+      return;
+    }
+    const bridge = this.bridged();
+    if (!bridge || event.origin !== bridge.origin) return;
+    this.onBridgeMessage(load, message);
+  };
+
+  private onHello(load: Load, href: string, origin: string): void {
+    // The app reaches its own documents directly; any other document has its address's origin, or none
+    // when the view keeps it from the app. The browser vouches for `origin`, so a page can only name its own.
+    if (this.ownOriginWindow() !== null) return;
+    const expected = this.isolates(href) ? 'null' : new URL(href).origin;
+    if (origin !== expected) return;
+    this.bridge = { load, origin };
+    this.keepAddress(load, href);
+    this.command(this.bridge, { type: 'welcome' });
+  }
+
+  private onBridgeMessage(load: Load, message: Exclude<BridgeMessage, { type: 'hello' }>): void {
+    switch (message.type) {
+      case 'loaded':
+      case 'address':
+        this.keepAddress(load, message.href);
+        return;
+      case 'navigate': {
+        const current = this.history.current ?? load.url;
+        let resolved: string;
+        try {
+          resolved = new URL(message.resolved, current).href;
+        } catch {
+          resolved = message.address;
+        }
+        void this.decideAndLoad(message.address, resolved);
+        return;
+      }
+      case 'touch':
+        if (!this.pullToRefresh?.enabled) return;
+        if (message.phase === 'start') this.pull.start(message.y, message.count, message.top);
+        else if (message.phase === 'move') this.pull.move(message.y);
+        else this.pullEnded(message.top);
+    }
+  }
+
+  /**
+   * The view's entry follows the page's address within the origin the view
+   * loaded; after a redirect to another origin it keeps the address it was
+   * given, so Refresh and a step back follow that redirect again.
+   */
+  private keepAddress(load: Load, href: string): void {
+    if (new URL(href).origin === new URL(load.url).origin) this.history.replaceCurrent(href);
   }
 }
 

@@ -16,28 +16,13 @@ export interface WebViewProps {
   readonly title?: string;
 }
 
-// Same-origin access is kept for the app's own pages; the frame may not navigate
-// the app away, but mail, telephone and other outside links still open.
-const SANDBOX = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-  'allow-modals',
-  'allow-downloads',
-  'allow-presentation',
-  'allow-orientation-lock',
-  'allow-pointer-lock',
-  'allow-top-navigation-to-custom-protocols',
-].join(' ');
-
 const fill = { position: 'relative', width: '100%', height: '100%' } as const;
 
 /**
- * The embedded web view: one iframe, driven by its controller. Media may
- * start without a gesture and go fullscreen; pop-ups need the user's tap, as
- * the browser already demands.
+ * The embedded web view: one iframe, driven by its controller, which also
+ * sets the frame's sandbox for each document. Media may start without a
+ * gesture and go fullscreen; pop-ups need the user's tap, as the browser
+ * already demands.
  */
 export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -70,7 +55,6 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
         title={title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
         allowFullScreen
-        sandbox={SANDBOX}
         style={{
           border: 0,
           width: '100%',

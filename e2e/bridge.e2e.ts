@@ -1,0 +1,106 @@
+import { type Page, expect, test } from '@playwright/test';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE } from './support/routes';
+import { SITE_ORIGIN, launches, recordLaunches, siteOnItsOwnOrigin } from './support/demoSite';
+
+// The demo site on its own port, including the app's bridge: what the browser keeps the app out of, the bridge hands over.
+const ERROR_HEADING = "This page can't be shown right now";
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const site = (page: Page) => layer(page, ALL_CHANNELS_ROUTE).frameLocator('iframe');
+const heading = (page: Page, name: string) => site(page).getByRole('heading', { name, exact: true });
+
+type AgentCall = { method: string; args: { eventId?: string; parameters?: Record<string, string> } };
+const navigationEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __quorvaleAnalytics?: AgentCall[] }).__quorvaleAnalytics ?? [])
+      .filter((call) => call.args.eventId === 'v3-navigation')
+      .map((call) => call.args.parameters?.to),
+  );
+
+/** Marks the document the site frame shows, so a reload shows as a new document. */
+const siteFrame = (page: Page) => page.frames().find((frame) => frame.url().startsWith(SITE_ORIGIN))!;
+async function markDocument(page: Page): Promise<void> {
+  await siteFrame(page).evaluate(() => Object.assign(window, { __before: true }));
+}
+const sameDocument = (page: Page) =>
+  siteFrame(page)
+    ?.evaluate(() => '__before' in window)
+    .catch(() => true);
+
+test.beforeEach(async ({ page }) => {
+  await recordLaunches(page);
+  await siteOnItsOwnOrigin(page);
+  await page.goto('./');
+  await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
+  await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+  expect(siteFrame(page)).toBeTruthy();
+});
+
+for (const [name, link, route, kind] of [
+  ['the About page', '#app-about', ABOUT_ROUTE, 'AboutPageConfig'],
+  ['the dashboard', '#app-dashboard', DASHBOARD_ROUTE, 'DashboardPageConfig'],
+] as const) {
+  test(`an app link in the site opens ${name} through the dispatcher`, async ({ page }) => {
+    const before = (await navigationEvents(page)).length;
+    await site(page).locator(link).click();
+    await expect(layer(page, route)).toBeVisible();
+    expect((await navigationEvents(page)).slice(before)).toEqual([kind]);
+  });
+}
+
+test('a mailto: link goes to the launcher and the view stays', async ({ page }) => {
+  await site(page).locator('#link-mailto').click();
+  await expect
+    .poll(() => launches(page))
+    .toEqual([{ url: 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', target: '_self' }]);
+  await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+});
+
+test('a dead link shows the app’s error page, and one back action leaves it and the failed page', async ({ page }) => {
+  await site(page).locator('#link-unreachable').click();
+  await expect(site(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+});
+
+test('back steps through the site’s history, then closes the route', async ({ page }) => {
+  const entries = await page.evaluate(() => history.length);
+  await site(page).locator('#category-news').click();
+  await expect(heading(page, 'News 📰')).toBeVisible();
+  await site(page).locator('#channel-cnn').click();
+  await expect(heading(page, 'CNN')).toBeVisible();
+  // The view walks its own history; the browser's gains nothing.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  await expect(heading(page, 'News 📰')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(layer(page, SPLASH_ROUTE)).toBeVisible();
+});
+
+test('Refresh reloads the page the view shows now, not the first one', async ({ page }) => {
+  await site(page).locator('#channel-cnn').click();
+  await expect(heading(page, 'CNN')).toBeVisible();
+  await markDocument(page);
+  await layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => sameDocument(page)).toBe(false);
+  await expect(heading(page, 'CNN')).toBeVisible();
+});
+
+test('pulling the page down from its top reloads it', async ({ page }) => {
+  await markDocument(page);
+  await siteFrame(page).evaluate(() => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }));
+    send('touchstart', 100);
+    send('touchmove', 150);
+    send('touchmove', 220);
+    send('touchend', 220);
+  });
+  await expect.poll(() => sameDocument(page)).toBe(false);
+  await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});

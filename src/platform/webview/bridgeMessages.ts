@@ -1,0 +1,71 @@
+/**
+ * The messages between the web view and the bridge script that the
+ * publisher's pages include (public/webview-bridge.js). Whatever arrives is
+ * read as plain data of one of these shapes, or dropped.
+ */
+export const BRIDGE_CHANNEL = 'webview-bridge';
+export const BRIDGE_VERSION = 1;
+
+/** Longer texts than any address a page would hand over are dropped, not cut. */
+const MAX_TEXT = 8192;
+
+export type BridgeMessage =
+  /** A document with the bridge has begun loading, at this address. */
+  | { readonly type: 'hello'; readonly href: string }
+  /** It has loaded, or its address changed within the document. */
+  | { readonly type: 'loaded' | 'address'; readonly href: string }
+  | { readonly type: 'navigate'; readonly address: string; readonly resolved: string }
+  | {
+      readonly type: 'touch';
+      readonly phase: 'start' | 'move' | 'end';
+      readonly y: number;
+      readonly count: number;
+      readonly top: boolean;
+    };
+
+export type BridgeCommand = { readonly type: 'welcome' } | { readonly type: 'reload' };
+
+export function bridgeCommand(command: BridgeCommand): Record<string, unknown> {
+  return { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...command };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_TEXT;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The address of an http(s) document, or null. */
+function documentAddress(value: unknown): string | null {
+  if (!isText(value)) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads one message of the bridge; null for anything else. */
+export function readBridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = data as Record<string, unknown>;
+  if (message.channel !== BRIDGE_CHANNEL || message.v !== BRIDGE_VERSION) return null;
+  switch (message.type) {
+    case 'hello':
+    case 'loaded':
+    case 'address': {
+      const href = documentAddress(message.href);
+      return href === null ? null : { type: message.type, href };
+    }
+    case 'navigate': {
+      if (!isText(message.address) || !isText(message.resolved)) return null;
+      return { type: 'navigate', address: message.address, resolved: message.resolved };
+    }
+    case 'touch': {
+      const { phase, y, count, top } = message;
+      if (phase !== 'start' && phase !== 'move' && phase !== 'end') return null;
+      if (!isNumber(y) || !isNumber(count) || typeof top !== 'boolean') return null;
+      return { type: 'touch', phase, y, count, top };
+    }
+    default:
+      return null;
+  }
+}
