@@ -47,7 +47,10 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialH
     if (candidates.length === 0) return false;
     const now = clock().now();
     this.pendingProceed = null;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    // A negative interval from the remote settings means no wait at all, as 0 does: never a wait
+    // that only a wall clock set back could satisfy.
+    const interval = Math.max(0, this.minIntervalMs);
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < interval) return false;
     let fallback: InterstitialProvider | null = null;
     for (const candidate of candidates) {
       const provider = asFacebookProvider(candidate);

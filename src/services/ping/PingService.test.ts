@@ -114,6 +114,7 @@ describe('the reply', () => {
     ['{"isEnabled": null, "interstitialDelay": null}', true, 60_000, [], false],
     ['{"isEnabled": false, "interstitialDelay": "x"}', false, 60_000, [], true],
     ['{"interstitialDelay": 0}', true, 0, [], false],
+    ['{"interstitialDelay": -5000}', true, -5_000, [], false],
     ['{"interstitialDelay": 1.5}', true, 60_000, [], true],
     ['{"isEnabled": "false"}', true, 60_000, [], true],
     ['{"splashDelayMin": 3, "splashDelayMax": 3}', true, 60_000, [3], false],
