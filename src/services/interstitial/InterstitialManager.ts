@@ -2,20 +2,15 @@ import type { InterstitialHost, InterstitialProvider } from '../../config/placem
 import { INTERSTITIAL_KIND, type PageConfig } from '../../config/PageConfig';
 import type { NavigationInterceptor, Proceed } from '../../navigation/NavigationInterceptor';
 import { clock } from '../../platform/clock';
-import { pingServiceInstance } from '../ping/PingService';
 import { asFacebookProvider, loadInterstitial, showInterstitialIfLoaded } from './facebookInterstitial';
+import { RemoteInterstitialSwitches } from './RemoteInterstitialSwitches';
 
 /** The candidate filter: the page asks for this network's interstitials. The provider is not looked at. */
 export const pageWantsFacebookInterstitial = (_provider: InterstitialProvider, page: PageConfig): boolean =>
   page.interstitialAdKinds.includes(INTERSTITIAL_KIND);
 
-/** Whether the remote settings let interstitials of this network show. */
-function networkAllowed(): boolean {
-  const ping = pingServiceInstance();
-  if (!ping.settings.enabled) return true;
-  if (!ping.remoteInterstitialSwitch) return false;
-  return ping.networkSwitches.get('facebook') ?? true;
-}
+/** The key under which the remote settings may switch this network's interstitials. */
+const NETWORK_KEY = 'facebook';
 
 /**
  * Decides before each move whether an interstitial comes first; when it
@@ -29,13 +24,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialH
   lastShownProvider: InterstitialProvider | null = null;
   readonly excludedRoutes: string[] = [];
 
-  /** Answers at once: the decision never waits, so two decisions never interleave. */
-  intercept(page: PageConfig, proceed: Proceed): Promise<boolean> {
-    try {
-      return Promise.resolve(this.decide(page, proceed));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  /** The remote settings' switches, which the ping service keeps up to date. */
+  constructor(readonly remoteSwitches = new RemoteInterstitialSwitches()) {}
+
+  /**
+   * Answers at once: the decision runs to its end before the promise is returned, so two decisions
+   * never interleave, and a decision that throws gives a rejected promise rather than a throw.
+   */
+  async intercept(page: PageConfig, proceed: Proceed): Promise<boolean> {
+    return this.decide(page, proceed);
   }
 
   decide(page: PageConfig, proceed: Proceed): boolean {
@@ -56,7 +53,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialH
       const provider = asFacebookProvider(candidate);
       if (!provider.loaded && !provider.loading) loadInterstitial(provider);
       if (!provider.loaded) continue;
-      if (!networkAllowed()) continue;
+      if (!this.remoteSwitches.allows(NETWORK_KEY)) continue;
       if (candidate !== this.lastShownProvider) {
         this.pendingProceed = proceed;
         this.lastShownMs = now;

@@ -48,13 +48,27 @@ export class PingService {
   launchFlag = true;
   fromBackgroundFlag = false;
   pendingTimer: TimerHandle | null = null;
-  remoteInterstitialSwitch = true;
-  readonly networkSwitches = new Map<string, boolean>();
 
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly settings: PingServerSettings,
-  ) {}
+  ) {
+    // The manager's decision reads the switches; with pinging off they stay unconsulted.
+    interstitialManager.remoteSwitches.consulted = settings.enabled;
+  }
+
+  /** The reply's "isEnabled", held where the interstitial decision reads it. */
+  get remoteInterstitialSwitch(): boolean {
+    return this.interstitialManager.remoteSwitches.interstitialsOn;
+  }
+
+  set remoteInterstitialSwitch(on: boolean) {
+    this.interstitialManager.remoteSwitches.interstitialsOn = on;
+  }
+
+  get networkSwitches(): Map<string, boolean> {
+    return this.interstitialManager.remoteSwitches.networks;
+  }
 
   takeLaunchFlag(): number {
     const taken = this.launchFlag ? 1 : 0;
