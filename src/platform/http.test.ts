@@ -28,6 +28,7 @@ const behaviours: Record<string, Behaviour> = {
   },
   '/at-limit': (_req, res) => res.end(`"${'é'.repeat((LIMIT - 2) / 2)}"`),
 };
+const arrived: string[] = [];
 const closed: string[] = [];
 let server: Server;
 let base = '';
@@ -35,6 +36,7 @@ let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = req.url ?? '/';
+    arrived.push(path);
     res.on('close', () => closed.push(path));
     behaviours[path](req, res);
   });
@@ -51,6 +53,7 @@ beforeEach(() => {
   resetSingletons();
   fakeClock = new FakeClock();
   clock.override(fakeClock);
+  arrived.length = 0;
   closed.length = 0;
 });
 
@@ -62,27 +65,28 @@ const until = async (check: () => boolean) => {
 };
 
 describe('the browser client with limits', () => {
-  it.each(['/hang', '/stall-body'])(
-    '%s: fails once the timeout passes and lets the connection go',
-    async (path) => {
-      const request = createBrowserHttpClient().get(`${base}${path}`, limits);
-      const outcome = request.then(
-        () => 'answered',
-        (error: unknown) => error,
+  it.each(['/hang', '/stall-body'])('%s: fails once the timeout passes and lets the connection go', async (path) => {
+    let outcome: unknown = 'pending';
+    const request = createBrowserHttpClient()
+      .get(`${base}${path}`, limits)
+      .then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
       );
-      // The request is on its way, and nothing gives up before the timeout.
-      await new Promise((done) => setTimeout(done, 50));
-      fakeClock.advance(29_999);
-      await new Promise((done) => setTimeout(done, 20));
-      expect(closed).toEqual([]);
-      fakeClock.advance(1);
-      const error = await outcome;
-      expect(error).toBeInstanceOf(HttpTimeoutError);
-      expect(String(error)).toBe('HttpTimeoutError: No reply within 30000 ms');
-      await until(() => closed.includes(path));
-      expect(fakeClock.pendingTimers).toBe(0);
-    },
-  );
+    // The request is with the server, and nothing gives up before the timeout.
+    await until(() => arrived.includes(path));
+    fakeClock.advance(29_999);
+    await new Promise((done) => setImmediate(done));
+    expect(outcome).toBe('pending');
+    expect(closed).toEqual([]);
+    fakeClock.advance(1);
+    await request;
+    const error = outcome;
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(String(error)).toBe('HttpTimeoutError: No reply within 30000 ms');
+    await until(() => closed.includes(path));
+    expect(fakeClock.pendingTimers).toBe(0);
+  });
 
   it.each([
     ['/declared-50mb', `Reply body of ${50 * MB} bytes is over the ${LIMIT}-byte limit`],
