@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { createSentryReporter } from '../platform/crash';
 import { buildAppConfig } from './buildAppConfig';
@@ -65,4 +65,31 @@ it('sends a captured event with the release, the user and the four tags', async 
     appVersion: '1.0',
     versionCode: '1027',
   });
+});
+
+it('a collector that cannot be reached costs the app nothing: capture and flush end without failing', async () => {
+  // A collector that drops every connection as soon as it comes, before any reply.
+  let attempts = 0;
+  const down = createNetServer((socket) => {
+    attempts++;
+    socket.destroy();
+  });
+  await new Promise<void>((done) => down.listen(0, '127.0.0.1', done));
+  const downPort = (down.address() as AddressInfo).port;
+
+  const base = buildAppConfig();
+  const config = {
+    ...base,
+    crashReports: { ...base.crashReports, dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${downPort}/42` },
+  };
+  const reporter = createSentryReporter();
+  await reporter.init(
+    (options) => configureCrashReporting(options, config),
+    () => {},
+  );
+  vi.spyOn(Math, 'random').mockReturnValue(0.05); // inside the sample, so the event is sent
+  await expect(reporter.capture(new Error('nobody listens'), { exception: 'down' })).resolves.toBeUndefined();
+  await expect(reporter.flush(2000)).resolves.toBeTypeOf('boolean');
+  await new Promise<void>((done) => down.close(() => done()));
+  expect(attempts).toBeGreaterThan(0);
 });

@@ -110,6 +110,28 @@ describe('a move with a provider', () => {
     expect(interrupted).not.toHaveBeenCalled();
   });
 
+  it.each([-1, -5_000, -Number.MAX_SAFE_INTEGER])(
+    'an interval of %i is kept but decides as 0 does, also when the wall clock is set back',
+    (interval) => {
+      // A second move 1 s before (clock set back), at the same moment as and 1 s after a take-over.
+      const answers = (minIntervalMs: number) =>
+        [-1_000, 0, 1_000].map((offset) => {
+          setUp();
+          const provider = addProvider('1_1');
+          manager.minIntervalMs = minIntervalMs;
+          loadAd(provider);
+          manager.decide(testAdWebPage(), vi.fn());
+          fakes.clock.advance(offset);
+          loadAd(provider);
+          const shown = manager.decide(testAdWebPage(), vi.fn());
+          expect(manager.minIntervalMs).toBe(minIntervalMs);
+          return shown;
+        });
+      expect(answers(0)).toEqual([false, true, true]);
+      expect(answers(interval)).toEqual([false, true, true]);
+    },
+  );
+
   it('with an interval of 0 the interval test never holds', () => {
     const provider = addProvider('1_1');
     manager.minIntervalMs = 0;

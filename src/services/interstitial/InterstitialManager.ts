@@ -2,20 +2,15 @@ import type { InterstitialHost, InterstitialProvider } from '../../config/placem
 import { INTERSTITIAL_KIND, type PageConfig } from '../../config/PageConfig';
 import type { NavigationInterceptor, Proceed } from '../../navigation/NavigationInterceptor';
 import { clock } from '../../platform/clock';
-import { pingServiceInstance } from '../ping/PingService';
 import { asFacebookProvider, loadInterstitial, showInterstitialIfLoaded } from './facebookInterstitial';
+import { RemoteInterstitialSwitches } from './RemoteInterstitialSwitches';
 
 /** The candidate filter: the page asks for this network's interstitials. The provider is not looked at. */
 export const pageWantsFacebookInterstitial = (_provider: InterstitialProvider, page: PageConfig): boolean =>
   page.interstitialAdKinds.includes(INTERSTITIAL_KIND);
 
-/** Whether the remote settings let interstitials of this network show. */
-function networkAllowed(): boolean {
-  const ping = pingServiceInstance();
-  if (!ping.settings.enabled) return true;
-  if (!ping.remoteInterstitialSwitch) return false;
-  return ping.networkSwitches.get('facebook') ?? true;
-}
+/** The key under which the remote settings may switch this network's interstitials. */
+const NETWORK_KEY = 'facebook';
 
 /**
  * Decides before each move whether an interstitial comes first; when it
@@ -29,13 +24,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialH
   lastShownProvider: InterstitialProvider | null = null;
   readonly excludedRoutes: string[] = [];
 
-  /** Answers at once: the decision never waits, so two decisions never interleave. */
-  intercept(page: PageConfig, proceed: Proceed): Promise<boolean> {
-    try {
-      return Promise.resolve(this.decide(page, proceed));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  /** The remote settings' switches, which the ping service keeps up to date. */
+  constructor(readonly remoteSwitches = new RemoteInterstitialSwitches()) {}
+
+  /**
+   * Answers at once: the decision runs to its end before the promise is returned, so two decisions
+   * never interleave, and a decision that throws gives a rejected promise rather than a throw.
+   */
+  async intercept(page: PageConfig, proceed: Proceed): Promise<boolean> {
+    return this.decide(page, proceed);
   }
 
   decide(page: PageConfig, proceed: Proceed): boolean {
@@ -47,13 +44,16 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialH
     if (candidates.length === 0) return false;
     const now = clock().now();
     this.pendingProceed = null;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    // A negative interval from the remote settings means no wait at all, as 0 does: never a wait
+    // that only a wall clock set back could satisfy.
+    const interval = Math.max(0, this.minIntervalMs);
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < interval) return false;
     let fallback: InterstitialProvider | null = null;
     for (const candidate of candidates) {
       const provider = asFacebookProvider(candidate);
       if (!provider.loaded && !provider.loading) loadInterstitial(provider);
       if (!provider.loaded) continue;
-      if (!networkAllowed()) continue;
+      if (!this.remoteSwitches.allows(NETWORK_KEY)) continue;
       if (candidate !== this.lastShownProvider) {
         this.pendingProceed = proceed;
         this.lastShownMs = now;

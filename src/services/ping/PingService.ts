@@ -10,6 +10,12 @@ import { SingleListenerStream } from './SingleListenerStream';
 /** A ping runs again this long after the last one. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/** A reply larger than this fails the ping unread: settings replies are a few bytes. */
+export const PING_REPLY_MAX_BYTES = 64 * 1024;
+
+/** A ping with no whole reply by then fails, so a hung server cannot hold the connections the next pings need. */
+export const PING_TIMEOUT_MS = 30_000;
+
 const isPresent = (value: unknown) => value !== null && value !== undefined;
 
 function requireInteger(key: string, value: unknown): number {
@@ -42,13 +48,27 @@ export class PingService {
   launchFlag = true;
   fromBackgroundFlag = false;
   pendingTimer: TimerHandle | null = null;
-  remoteInterstitialSwitch = true;
-  readonly networkSwitches = new Map<string, boolean>();
 
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly settings: PingServerSettings,
-  ) {}
+  ) {
+    // The manager's decision reads the switches; with pinging off they stay unconsulted.
+    interstitialManager.remoteSwitches.consulted = settings.enabled;
+  }
+
+  /** The reply's "isEnabled", held where the interstitial decision reads it. */
+  get remoteInterstitialSwitch(): boolean {
+    return this.interstitialManager.remoteSwitches.interstitialsOn;
+  }
+
+  set remoteInterstitialSwitch(on: boolean) {
+    this.interstitialManager.remoteSwitches.interstitialsOn = on;
+  }
+
+  get networkSwitches(): Map<string, boolean> {
+    return this.interstitialManager.remoteSwitches.networks;
+  }
 
   takeLaunchFlag(): number {
     const taken = this.launchFlag ? 1 : 0;
@@ -67,7 +87,10 @@ export class PingService {
     try {
       const url = this.buildPingUrl();
       consoleLog(`Ping url -> ${url}`);
-      const response = await httpClient().get(url);
+      const response = await httpClient().get(url, {
+        timeoutMs: PING_TIMEOUT_MS,
+        maxBodyBytes: PING_REPLY_MAX_BYTES,
+      });
       const reply: unknown = JSON.parse(response.body);
       consoleLog(JSON.stringify(reply));
       this.applyReply(reply);
