@@ -1,9 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE } from './support/routes';
 import { SITE_ORIGIN, launches, recordLaunches, siteOnItsOwnOrigin } from './support/demoSite';
+import { pullDownFromTop } from './support/gestures';
+import { ERROR_HEADING } from './support/labels';
 
 // The demo site on its own port, including the app's bridge: what the browser keeps the app out of, the bridge hands over.
-const ERROR_HEADING = "This page can't be shown right now";
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const site = (page: Page) => layer(page, ALL_CHANNELS_ROUTE).frameLocator('iframe');
 const heading = (page: Page, name: string) => site(page).getByRole('heading', { name, exact: true });
@@ -91,15 +92,7 @@ test('Refresh reloads the page the view shows now, not the first one', async ({ 
 
 test('pulling the page down from its top reloads it', async ({ page }) => {
   await markDocument(page);
-  await siteFrame(page).evaluate(() => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
-    const send = (type: string, y: number) =>
-      window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }));
-    send('touchstart', 100);
-    send('touchmove', 150);
-    send('touchmove', 220);
-    send('touchend', 220);
-  });
+  await pullDownFromTop(siteFrame(page));
   await expect.poll(() => sameDocument(page)).toBe(false);
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);

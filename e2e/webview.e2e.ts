@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { APP_ORIGIN, DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
+import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
 import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
@@ -96,16 +97,8 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
   await openAllChannels(page);
   await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   const frame = page.frame({ url: /\/site\/$/ })!;
-  await frame.evaluate(() => {
-    Object.assign(window, { __beforeReload: true });
-    const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
-    const send = (type: string, y: number) =>
-      window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }));
-    send('touchstart', 100);
-    send('touchmove', 150);
-    send('touchmove', 220);
-    send('touchend', 220);
-  });
+  await frame.evaluate(() => Object.assign(window, { __beforeReload: true }));
+  await pullDownFromTop(frame);
   // A new document, once the indicator has come and gone.
   await expect
     .poll(() =>
