@@ -38,8 +38,8 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
  * A build of its own: the site under the app's origin (so moves can be timed inside it) and the
  * ping at the bench's own endpoint, as a user's app pings its server.
  */
-export function buildForBench() {
-  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+export function buildForBench({ minify = true } = {}) {
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
     cwd: ROOT,
     stdio: 'ignore',
     env: {
