@@ -7,8 +7,16 @@ const ROUTES = [NEWS, CHANNELS];
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
 const DEPTH = 20;
 
-/** The JS heap, DOM nodes and frames after a full garbage collection. */
+/**
+ * The JS heap, DOM nodes and frames after a full garbage collection. The browser's own console
+ * buffer (a thousand messages, with their arguments) is emptied first: it is the browser's
+ * bounded log, not the app's, and it would still be filling with the developer log's lines.
+ */
 export async function measure(page, cdp) {
+  // A test interstitial that a move brought up is closed, as its user would.
+  await page.evaluate(() => document.querySelector('[data-testid="test-interstitial-ad"] button')?.click());
+  await page.waitForTimeout(100);
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
