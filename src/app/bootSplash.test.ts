@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstPaintLoader, hostStyles, shadowCopy } from './bootSplash';
 
@@ -29,41 +30,55 @@ describe('the entry script started after the first paint', () => {
     vi.useRealTimers();
   });
 
+  let paintObserver: unknown;
+  /** Runs the start page's script with the page's document, its timers and its paint reports. */
   const run = () => {
-    // As the start page runs it: an inline script of the document.
-    const loader = document.createElement('script');
-    loader.textContent = /<script>([\s\S]*)<\/script>/.exec(afterFirstPaintLoader('./app.js'))![1];
-    document.body.append(loader);
-    loader.remove();
+    const code = /<script>([\s\S]*)<\/script>/.exec(afterFirstPaintLoader('./app.js'))![1];
+    runInNewContext(code, {
+      document,
+      PerformanceObserver: paintObserver,
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+    });
   };
   const entries = () => document.head.querySelectorAll<HTMLScriptElement>('script[src="./app.js"]');
 
-  it('starts once, after the next frame and the task after it, when the page is shown', () => {
+  /** A stand-in for the browser's paint reports: `paint()` reports the first contentful paint. */
+  function stubPaintObserver() {
+    const observers: PerformanceObserverCallback[] = [];
+    paintObserver = class {
+      constructor(callback: PerformanceObserverCallback) {
+        observers.push(callback);
+      }
+      observe() {}
+    };
+    const list = { getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) };
+    return () => observers.forEach((callback) => callback(list as never, null as never));
+  }
+
+  it('starts once, after the first contentful paint, when the page is shown', () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const paint = stubPaintObserver();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     run();
     expect(entries()).toHaveLength(0);
-    frames.forEach((callback) => callback(0));
-    expect(entries()).toHaveLength(0);
+    paint();
+    expect(entries()).toHaveLength(1);
+    expect(entries()[0].type).toBe('module');
     vi.runAllTimers();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(entries()).toHaveLength(1);
-    expect(entries()[0].type).toBe('module');
   });
 
-  it('starts at once when the page is not shown, since it would not paint', () => {
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  it.each([
+    ['is not shown, since it would not paint', 'hidden', () => {}],
+    ['is hidden before it paints', 'visible', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['reports no paint within a second', 'visible', () => vi.advanceTimersByTime(1000)],
+  ] as const)('starts when the page %s', (_case, visibility, then) => {
+    vi.useFakeTimers();
+    stubPaintObserver();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
     run();
-    expect(entries()).toHaveLength(1);
-  });
-
-  it('starts when the page is hidden before its first frame', () => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
-    run();
-    document.dispatchEvent(new Event('visibilitychange'));
+    then();
     expect(entries()).toHaveLength(1);
   });
 });

@@ -66,16 +66,19 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
 }
 
 /**
- * Starts the app's script only after the start page has painted the splash, so the first paint
- * never waits for the script's download or its run, on a slow CPU least of all. A page that is
- * not shown paints nothing and starts it at once.
+ * Starts the app's script only after the start page has painted the splash (its first contentful
+ * paint, as the browser reports it), so the first paint never waits for the script's download or
+ * its run, on a slow CPU least of all. A page that is not shown paints nothing and starts it at
+ * once, as it does when it is hidden first or the browser reports no paint within a second.
  */
 export function afterFirstPaintLoader(entrySrc: string): string {
   const start =
     'var started=false;function start(){if(started)return;started=true;' +
     "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
     `s.src=${JSON.stringify(entrySrc)};document.head.appendChild(s)}` +
-    "if(document.visibilityState!=='visible')start();" +
-    "else{requestAnimationFrame(function(){setTimeout(start)});document.addEventListener('visibilitychange',start)}";
+    "if(document.visibilityState!=='visible'||typeof PerformanceObserver!=='function')start();" +
+    "else{try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)start()})" +
+    ".observe({type:'paint',buffered:true})}catch(e){start()}" +
+    "setTimeout(start,1000);document.addEventListener('visibilitychange',start)}";
   return `<script>(function(){${start}})()</script>`;
 }
