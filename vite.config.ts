@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { bootSplashHtml } from './src/app/bootSplash.ts';
+import { afterFirstPaintLoader, bootSplashHtml } from './src/app/bootSplash.ts';
 import { parseBuildSettings } from './src/config/buildSettings.ts';
 import { SPLASH_ROUTE, localPageAddress } from './src/config/generated/initialPage.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootSplash(),
+      entryAfterFirstPaint(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
@@ -56,11 +58,32 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   );
 }
 
-/** Writes the stand-in frame of the first page into the start page, after the app's root. */
+/** Writes the copy of the first page into the start page, after the app's root. */
 function bootSplash(): Plugin {
+  const address = localPageAddress(SPLASH_ROUTE);
   return {
     name: 'boot-splash',
     transformIndexHtml: (html) =>
-      html.replace('<div id="root"></div>', `<div id="root"></div>${bootSplashHtml(localPageAddress(SPLASH_ROUTE))}`),
+      html.replace(
+        '<div id="root"></div>',
+        `<div id="root"></div>${bootSplashHtml(address, readFileSync(new URL(`./public/${address}`, import.meta.url), 'utf8'))}`,
+      ),
+  };
+}
+
+/** Takes the app's entry script out of the start page's head and starts it after the first paint. */
+function entryAfterFirstPaint(): Plugin {
+  const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entry = ENTRY.exec(html);
+        if (!entry) throw new Error('The start page has no entry script to start after the first paint');
+        return html.replace(ENTRY, '').replace('</body>', `${afterFirstPaintLoader(entry[1])}\n  </body>`);
+      },
+    },
   };
 }

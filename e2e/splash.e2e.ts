@@ -8,9 +8,14 @@ test('paints the splash before the app has started, then hands over to the app',
   });
   await page.goto('./', { waitUntil: 'commit' });
   const boot = page.locator('#boot-splash');
-  // The stand-in runs no script, so the test sees it from outside: shown, with the splash's file.
+  // The start page's own copy of the splash file, painted before the app's script has arrived.
   await expect(boot).toBeVisible();
-  await expect(boot).toHaveAttribute('src', localPageFile(SPLASH_ROUTE));
+  await expect(boot).toHaveAttribute('data-file', localPageFile(SPLASH_ROUTE));
+  await expect(boot.locator('h1')).toHaveText('Quorvale USA Live');
+  await expect(boot.locator('nav a')).toHaveText(['Start watching', 'All TV channels', 'Rate the app', 'About']);
+  // Nothing of it is in reach of a tap, the keyboard or assistive technology: the app's own view is.
+  await expect(boot).toHaveAttribute('inert', '');
+  await expect(boot).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect(boot).toHaveCount(0);

@@ -1,17 +1,40 @@
-// The start page paints the first local page in a stand-in frame before any
-// script has run, so the user sees the splash as fast as its HTML file alone.
-// Once the app's own view of that page has loaded, the stand-in goes. It takes
-// no input: taps reach the app's own view beneath it.
+// The start page paints the first local page's own content before any script
+// has run: the build copies the page's styles and body into the start page,
+// isolated in a shadow root, so the first paint is the splash's and comes as
+// soon as the start page's. Once the app's own view of that page has loaded,
+// the copy goes. It takes no input: taps reach the app's own view beneath it.
 
 export const BOOT_SPLASH_ID = 'boot-splash';
 
-/** The stand-in frame, as the build writes it into the start page. */
-export function bootSplashHtml(address: string): string {
+const HOST_STYLE =
+  'position:fixed;top:env(safe-area-inset-top,0);right:env(safe-area-inset-right,0);' +
+  'bottom:env(safe-area-inset-bottom,0);left:env(safe-area-inset-left,0);' +
+  'pointer-events:none;z-index:2147483647';
+
+/**
+ * A page's style sheet for a shadow root: rules for the page's root and body
+ * are rules for the host, which stands in for both. At-rules keep their preludes.
+ */
+export function hostStyles(css: string): string {
+  return css.replace(/(?<=^|[{};])([^{};]*)\{/g, (_match, prelude: string) => {
+    if (prelude.trim().startsWith('@')) return `${prelude}{`;
+    return `${prelude.replace(/(^|[\s,>+~(])(?:html|body|:root)(?![\w-])/g, '$1:host')}{`;
+  });
+}
+
+/** The styles and body of an HTML file, without its scripts, as the content of a shadow root. */
+export function shadowCopy(fileHtml: string): string {
+  const noScripts = fileHtml.replace(/<script\b[\s\S]*?<\/script\s*>/gi, '');
+  const styles = [...noScripts.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map((m) => hostStyles(m[1]));
+  const body = /<body\b[^>]*>([\s\S]*)<\/body\s*>/i.exec(noScripts)?.[1] ?? '';
+  return `${styles.map((css) => `<style>${css}</style>`).join('')}${body.trim()}`;
+}
+
+/** The stand-in, as the build writes it into the start page: a copy of the file at `address`. */
+export function bootSplashHtml(address: string, fileHtml: string): string {
   return (
-    `<iframe id="${BOOT_SPLASH_ID}" src="${address}" sandbox="" aria-hidden="true" tabindex="-1" title="" ` +
-    'style="position:fixed;top:env(safe-area-inset-top,0);right:env(safe-area-inset-right,0);' +
-    'bottom:env(safe-area-inset-bottom,0);left:env(safe-area-inset-left,0);width:100%;height:100%;' +
-    'border:0;pointer-events:none;z-index:2147483647"></iframe>'
+    `<div id="${BOOT_SPLASH_ID}" data-file="${address}" aria-hidden="true" inert style="${HOST_STYLE}">` +
+    `<template shadowrootmode="open">${shadowCopy(fileHtml)}</template></div>`
   );
 }
 
@@ -40,4 +63,22 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
   const timer = setTimeout(release, frame ? timeoutMs : 0);
   frame?.addEventListener('load', onLoad);
   return release;
+}
+
+/**
+ * Starts the app's script only after the start page has painted the splash (its first contentful
+ * paint, as the browser reports it), so the first paint never waits for the script's download or
+ * its run, on a slow CPU least of all. A page that is not shown paints nothing and starts it at
+ * once, as it does when it is hidden first or the browser reports no paint within a second.
+ */
+export function afterFirstPaintLoader(entrySrc: string): string {
+  const start =
+    'var started=false;function start(){if(started)return;started=true;' +
+    "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
+    `s.src=${JSON.stringify(entrySrc)};document.head.appendChild(s)}` +
+    "if(document.visibilityState!=='visible'||typeof PerformanceObserver!=='function')start();" +
+    "else{try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)start()})" +
+    ".observe({type:'paint',buffered:true})}catch(e){start()}" +
+    "setTimeout(start,1000);document.addEventListener('visibilitychange',start)}";
+  return `<script>(function(){${start}})()</script>`;
 }

@@ -18,7 +18,8 @@ export interface DeveloperLogEntry {
 }
 
 const developerEntries: DeveloperLogEntry[] = [];
-const DEVELOPER_LOG_LIMIT = 500;
+// As many as crash reports keep breadcrumbs: a few minutes of use, full soon, so a long session stays flat.
+const DEVELOPER_LOG_LIMIT = 100;
 
 export function developerLog(message: string): void {
   const entry = { message, timeMs: clock().now(), sequence: sequence++ };

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { useIdleOnce } from '../../platform/idle';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
@@ -39,6 +40,10 @@ export function PageFrame({ page, theme, children }: { page: PageConfig; theme: 
   const appConfig = useAppConfig();
   const hasDrawer = pageHasDrawer(page);
   const drawer = usePageDrawerControl(hasDrawer);
+  // The closed drawer lays the page out to measure itself as it mounts: it waits until the page's
+  // body (its web view's document) is in and the browser is idle, unless it is opened before.
+  const idle = useIdleOnce();
+  const drawerShown = idle || drawer.isOpen;
   return (
     <section aria-label={page.pageLabel} style={fill}>
       <PageDrawerContext.Provider value={drawer}>
@@ -54,7 +59,7 @@ export function PageFrame({ page, theme, children }: { page: PageConfig; theme: 
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
           <div style={{ flex: 'none' }}>{buildBannerSlot(page)}</div>
         </div>
-        {hasDrawer && (
+        {hasDrawer && drawerShown && (
           <Suspense fallback={null}>
             <PageDrawer drawerConfig={appConfig.drawerConfig} ambientTheme={theme} />
           </Suspense>

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect } from 'react';
 import type { PageConfig } from '../../config/PageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
@@ -18,11 +18,13 @@ const PageSearchResults = lazy(() =>
 const stackStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 function AppBarColumn({ page, theme, children }: { page: PageConfig; theme: AppTheme; children: ReactNode }) {
+  // The page's body (its web view's frame) goes into the document first, so its load is under way
+  // while the material app bar renders in the next pass.
+  const barShown = useDeferredValue(true, false);
+  const barSpace = <div style={{ height: APP_BAR_HEIGHT, flex: 'none' }} />;
   return (
     <div style={{ ...stackStyle, display: 'flex', flexDirection: 'column' }}>
-      <Suspense fallback={<div style={{ height: APP_BAR_HEIGHT, flex: 'none' }} />}>
-        <PageAppBarSlot page={page} theme={theme} />
-      </Suspense>
+      <Suspense fallback={barSpace}>{barShown ? <PageAppBarSlot page={page} theme={theme} /> : barSpace}</Suspense>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <SearchResultsCrossFade content={children} results={<PageSearchResults />} fill />
       </div>

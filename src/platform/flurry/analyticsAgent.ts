@@ -24,8 +24,11 @@ export class RecordingAnalyticsAgent implements AnalyticsAgent {
   }
 }
 
-/** How many calls the web form keeps for inspection: a long session must not grow without end. */
-const WEB_AGENT_KEPT_CALLS = 500;
+/**
+ * How many calls the web form keeps for inspection: a long session must not grow without end, and
+ * one call comes with every move, so the list is full after the first hundred.
+ */
+const WEB_AGENT_KEPT_CALLS = 100;
 
 // Keys are not secrets, but the log line need not carry them whole.
 const masked = (args: Readonly<Record<string, unknown>>) =>

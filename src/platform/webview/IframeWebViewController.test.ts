@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IframeWebViewController } from './IframeWebViewController';
+import { IframeWebViewController, firstAddress } from './IframeWebViewController';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
 
@@ -137,6 +137,27 @@ describe('IframeWebViewController', () => {
     await settle();
     expect(events).toEqual(['progress 10', 'progress 100', `finished ${OTHER}/home`]);
     expect(await controller.currentAddress()).toBe(`${OTHER}/home`);
+  });
+
+  it('starts no second load of the first address when the frame was given it before it went into the document', async () => {
+    const { frame, controller, events } = setUp();
+    const address = firstAddress({ kind: 'asset', path: 'assets/page.html' }, (path) => `${OWN}/${path}`);
+    expect(address).toBe(`${OWN}/assets/page.html`);
+    let src = address;
+    const sets: string[] = [];
+    Object.defineProperty(frame, 'src', {
+      get: () => src,
+      set: (value: string) => sets.push((src = value)),
+    });
+    controller.begin({ kind: 'asset', path: 'assets/page.html' });
+    expect(sets).toEqual([]);
+    frame.land(address);
+    await settle();
+    expect(events).toEqual(['progress 10', 'progress 100', `finished ${address}`]);
+    // Any other first address is still given to the frame.
+    const other = setUp();
+    other.controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    expect(other.frame.src).toBe(`${OTHER}/home`);
   });
 
   it('reports a server that cannot be reached as failed, once, and ignores the browser’s error document', async () => {

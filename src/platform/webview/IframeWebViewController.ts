@@ -50,6 +50,19 @@ export function addressForDecision(rawHref: string | null | undefined, resolved:
 }
 
 /**
+ * The address the view loads first, as `begin` resolves it: given to the frame before it goes
+ * into the document, the load starts with the frame instead of after a first blank document.
+ */
+export function firstAddress(content: WebViewContent, assetUrl: (path: string) => string): string {
+  const url = content.kind === 'asset' ? assetUrl(content.path) : content.url;
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return url;
+  }
+}
+
+/**
  * Answers whether the server of `url` can be reached: any HTTP answer (a 404
  * included) counts, only a network failure does not.
  */
@@ -98,11 +111,14 @@ export class IframeWebViewController implements WebViewController {
     window.addEventListener('message', this.onMessage);
   }
 
-  /** The first load: the frame leaves its initial blank document, which takes no history entry. */
+  /**
+   * The first load: the frame leaves its initial blank document, which takes no history entry.
+   * A frame that was given the address before it went into the document is loading it already.
+   */
   begin(content: WebViewContent): void {
     const url = content.kind === 'asset' ? this.assetAddress(content.path) : content.url;
     this.open(url, (href) => {
-      this.frame.src = href;
+      if (this.frame.src !== href) this.frame.src = href;
     });
   }
 

@@ -1,9 +1,9 @@
-import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, createElement, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
-import { IframeWebViewController } from './IframeWebViewController';
+import { IframeWebViewController, firstAddress } from './IframeWebViewController';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
@@ -27,6 +27,11 @@ const fill = { position: 'relative', width: '100%', height: '100%' } as const;
 export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useLatest({ content, settings, callbacks, pullToRefresh });
+  // A scheme the frame cannot show gets no address here: the controller reports it as failed.
+  const [src] = useState(() => {
+    const href = firstAddress(content, (path) => assetBundle().urlOf(path));
+    return /^(https?|blob|data):/i.test(href) ? href : undefined;
+  });
 
   // Made before the browser can report anything of the frame, once per view.
   useLayoutEffect(() => {
@@ -52,6 +57,7 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
     <div style={fill}>
       <iframe
         ref={frameRef}
+        src={src}
         title={title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
         allowFullScreen

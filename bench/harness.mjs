@@ -1,0 +1,133 @@
+// What every benchmark shares: the bench's own build and servers, the browser,
+// a phone-sized page, and the CPU slowdown of a phone-class device.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startAppServer } from '../dev/server.mjs';
+import { startSite } from '../dev/site/siteServer.mjs';
+import { startPingServer } from '../dev/ping/pingServer.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const ROOT = resolve(here, '..');
+export const DIST = resolve(ROOT, 'dist-bench');
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const PORT = Number(process.env.BENCH_PORT ?? 4390);
+export const SITE_PORT = PORT + 1;
+export const PING_PORT = PORT + 2;
+/** Where Lighthouse reaches the browser's DevTools protocol. */
+export const DEBUG_PORT = PORT + 3;
+
+export const SPLASH = 'downloaded_assets/custompage_1703156121_28c5206d87/index.html';
+export const NEWS = '/website_1695991015_eba27caa81';
+export const CHANNELS = '/website_1703112214_818c8cbe90';
+export const DASHBOARD = '/dashboard_1686310146_71945a58ff';
+/** The pages behind NEWS and CHANNELS, for frames of their own. */
+export const NEWS_PAGE = 'site/category/news';
+export const CHANNELS_PAGE = 'site/';
+
+/** Full speed, and a phone-class CPU: Chromium's own 4× slowdown. */
+export const CPU_RATES = [1, 4];
+
+export const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * A build of its own: the site under the app's origin (so moves can be timed inside it) and the
+ * ping at the bench's own endpoint, as a user's app pings its server.
+ */
+export function buildForBench({ minify = true } = {}) {
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      VITE_DIAGNOSTICS_HANDLE: 'true',
+      VITE_SITE_BASE_URL: `http://localhost:${PORT}/site/`,
+      VITE_PING_SERVER_ADDRESS: `https://localhost:${PING_PORT}/`,
+    },
+  });
+}
+
+/** The app, the demo site and the ping endpoint; resolves to the app's address and the stop. */
+export async function startServers() {
+  const site = await startSite({ host: '127.0.0.1', port: SITE_PORT, appAddress: `http://localhost:${PORT}/` });
+  const ping = await startPingServer({
+    host: '127.0.0.1',
+    port: PING_PORT,
+    defaultReply: '{"isEnabled": true, "interstitialDelay": 60000}',
+  });
+  const server = await startAppServer({ host: '127.0.0.1', port: PORT, dist: DIST, siteHandler: site.handler });
+  return {
+    base: `http://localhost:${PORT}/`,
+    close() {
+      server.close();
+      site.server.close();
+      ping.close();
+    },
+  };
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // The local ping endpoint's certificate is self-signed.
+      '--ignore-certificate-errors',
+      `--remote-debugging-port=${DEBUG_PORT}`,
+    ],
+  });
+}
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+  ignoreHTTPSErrors: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+};
+
+/**
+ * A remote page under the app's origin is framed out of the app's reach, so the app cannot look
+ * into its document. Each site page's bridge announces itself from its head as soon as it runs:
+ * `window.__benchDocumentThere(frame)` says whether the frame's document has done so. The same
+ * signal times the bare iframes of the floors.
+ */
+function watchBridgeHellos() {
+  const announced = new WeakSet();
+  window.addEventListener('message', (event) => {
+    const data = event.data;
+    if (event.source && data?.channel === 'webview-bridge' && data.type === 'hello') announced.add(event.source);
+  });
+  window.__benchDocumentThere = (frame) => Boolean(frame?.contentWindow && announced.has(frame.contentWindow));
+}
+
+/** Runs `run` on a fresh phone-sized page whose CPU is slowed `cpuRate` times; the page's CDP session comes along. */
+export async function withPage(browser, run, { cpuRate = 1 } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchBridgeHellos);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app and waits until its own view of the splash has loaded. */
+export async function openApp(page, base) {
+  await page.goto(base);
+  await page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').locator('h1').waitFor();
+}
+
+export const speedLabel = (cpuRate) => (cpuRate === 1 ? 'full speed' : `${cpuRate}× slower CPU`);

@@ -1,0 +1,178 @@
+// Memory: the heap, the DOM and the frames after many moves and backs, and
+// what a covered page costs on a deep stack.
+import { CHANNELS, CHANNELS_PAGE, NEWS, NEWS_PAGE, openApp, withPage } from './harness.mjs';
+import { figure, round } from './figures.mjs';
+
+const ROUTES = [NEWS, CHANNELS];
+const MOVES = Number(process.env.BENCH_MOVES ?? 200);
+const DEPTH = 20;
+
+/**
+ * The JS heap, DOM nodes and frames after a full garbage collection. The browser's own console
+ * buffer (a thousand messages, with their arguments) is emptied first: it is the browser's
+ * bounded log, not the app's, and it would still be filling with the developer log's lines.
+ */
+export async function measure(page, cdp) {
+  // A test interstitial that a move brought up is closed, as its user would.
+  await page.evaluate(() => document.querySelector('[data-testid="test-interstitial-ad"] button')?.click());
+  await page.waitForTimeout(100);
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, frames: page.frames().length };
+}
+
+/** Pushes each route in turn, waits until its page's document is there, and goes back; `count` times. */
+function movesAndBacks(page, count) {
+  return page.evaluate(
+    async ([names, n]) => {
+      const { navigator } = window.__quorvaleDebug;
+      for (let i = 0; i < n; i++) {
+        const name = names[i % names.length];
+        void navigator.pushNamed(name);
+        for (let waited = 0; waited < 2000; waited += 2) {
+          const frame = document.querySelector(`[data-route="${name}"] iframe`);
+          if (window.__benchDocumentThere(frame)) break;
+          await new Promise((done) => setTimeout(done, 2));
+        }
+        navigator.pop();
+        await new Promise((done) => setTimeout(done, 5));
+      }
+      await new Promise((done) => setTimeout(done, 300));
+    },
+    [ROUTES, count],
+  );
+}
+
+/** Puts `depth` pages on the stack, alternating the routes, each waited for until its document is there. */
+function pushDeep(page, depth) {
+  return page.evaluate(
+    async ([names, n]) => {
+      const { navigator } = window.__quorvaleDebug;
+      for (let i = 0; i < n; i++) {
+        void navigator.pushNamed(names[i % names.length]);
+        for (;;) {
+          const frames = document.querySelectorAll('[data-route] iframe');
+          if (frames.length > i + 1 && window.__benchDocumentThere(frames[i + 1])) break;
+          await new Promise((done) => setTimeout(done, 2));
+        }
+      }
+      await new Promise((done) => setTimeout(done, 300));
+    },
+    [ROUTES, depth],
+  );
+}
+
+/** The floor of a covered page: as many bare frames of the same pages, each loaded. */
+function bareFrames(page, addresses, depth) {
+  return page.evaluate(
+    async ([srcs, n]) => {
+      for (let i = 0; i < n; i++) {
+        const frame = document.createElement('iframe');
+        frame.src = srcs[i % srcs.length];
+        frame.style.cssText = 'position:fixed;inset:0;border:0;width:100%;height:100%;visibility:hidden';
+        document.body.append(frame);
+        while (!window.__benchDocumentThere(frame)) await new Promise((done) => setTimeout(done, 2));
+      }
+      await new Promise((done) => setTimeout(done, 300));
+    },
+    [addresses, depth],
+  );
+}
+
+/** One round of each route first, so that lazily loaded code and caches are in the baseline. */
+const warmUp = (page) => movesAndBacks(page, ROUTES.length);
+
+const mb = (bytes) => round(bytes / 1048576, 2);
+
+async function afterMoves(browser, base) {
+  return withPage(browser, async (page, cdp) => {
+    await openApp(page, base);
+    await warmUp(page);
+    const baseline = await measure(page, cdp);
+    await movesAndBacks(page, MOVES);
+    const first = await measure(page, cdp);
+    await movesAndBacks(page, MOVES);
+    const second = await measure(page, cdp);
+    return [
+      figure({
+        name: `JS heap after ${MOVES} moves and backs`,
+        value: mb(first.heap),
+        unit: 'MB',
+        floor: mb(baseline.heap),
+        budget: null,
+        note: 'against the baseline; the bounded logs fill here',
+      }),
+      figure({
+        name: `JS heap after ${2 * MOVES} moves and backs (against ${MOVES})`,
+        value: round(second.heap / first.heap, 3),
+        unit: 'ratio',
+        floor: mb(first.heap),
+        floorUnit: 'MB',
+        measured: mb(second.heap),
+        budget: 1.02,
+      }),
+      ...[
+        [MOVES, first],
+        [2 * MOVES, second],
+      ].flatMap(([count, at]) => [
+        figure({
+          name: `DOM nodes after ${count} moves and backs`,
+          value: at.nodes,
+          unit: 'nodes',
+          floor: baseline.nodes,
+          budget: baseline.nodes,
+        }),
+        figure({
+          name: `frames after ${count} moves and backs`,
+          value: at.frames,
+          unit: 'frames',
+          floor: baseline.frames,
+          budget: baseline.frames,
+        }),
+      ]),
+    ];
+  });
+}
+
+async function deepStack(browser, base) {
+  return withPage(browser, async (page, cdp) => {
+    await openApp(page, base);
+    await warmUp(page);
+    const before = await measure(page, cdp);
+    await pushDeep(page, DEPTH);
+    const deep = await measure(page, cdp);
+    await page.evaluate(() => {
+      const { navigator } = window.__quorvaleDebug;
+      while (navigator.routesOnStack.length > 1) navigator.pop();
+    });
+    await page.waitForTimeout(300);
+    const popped = await measure(page, cdp);
+    await bareFrames(
+      page,
+      [NEWS_PAGE, CHANNELS_PAGE].map((path) => new URL(path, base).href),
+      DEPTH,
+    );
+    const bare = await measure(page, cdp);
+    const perPage = (deep.heap - before.heap) / DEPTH;
+    const perFrame = (bare.heap - popped.heap) / DEPTH;
+    return [
+      figure({
+        name: `JS heap per covered page, the app's share (a stack ${DEPTH} pages deep)`,
+        value: round((perPage - perFrame) / 1024, 1),
+        unit: 'KB',
+        floor: round(perFrame / 1024, 1),
+        floorUnit: 'KB',
+        measured: round(perPage / 1024, 1),
+        budget: 100,
+        note: "beside its frame's document (the floor: a bare frame of the same page)",
+      }),
+    ];
+  });
+}
+
+export async function memoryFigures({ browser, base }) {
+  return [...(await afterMoves(browser, base)), ...(await deepStack(browser, base))];
+}

@@ -1,0 +1,78 @@
+// The start: how soon the splash is painted, and what the browser fetches first.
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { CPU_RATES, DIST, RUNS, SPLASH, median, openApp, speedLabel, withPage } from './harness.mjs';
+import { figure, ratioFigure, round } from './figures.mjs';
+
+/**
+ * Milliseconds from the navigation's start until the document's largest contentful paint, the
+ * way the browser itself reports it: for the app the start document's copy of the splash, for
+ * the floor the splash's file alone.
+ */
+async function paintedAt(browser, address, cpuRate) {
+  return withPage(
+    browser,
+    async (page) => {
+      await page.goto(address, { waitUntil: 'load' });
+      return page.evaluate(
+        () =>
+          new Promise((done) => {
+            let last = null;
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) last = entry.startTime;
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            // A later, larger paint would have come by then.
+            setTimeout(() => done(last), 500);
+          }),
+      );
+    },
+    { cpuRate },
+  );
+}
+
+async function splashFigures(browser, base, cpuRate) {
+  await paintedAt(browser, base, cpuRate); // warm the server's file cache
+  const app = [];
+  const alone = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await paintedAt(browser, base, cpuRate));
+    alone.push(await paintedAt(browser, base + SPLASH, cpuRate));
+  }
+  if (app.includes(null) || alone.includes(null)) throw new Error('A start painted no content');
+  return ratioFigure({
+    name: `splash painted, ${speedLabel(cpuRate)} (against its HTML file alone)`,
+    measured: median(app),
+    floor: median(alone),
+    budget: 2,
+  });
+}
+
+/** Gzip bytes of the JS and CSS that the browser fetched before the app's own view of the splash had loaded. */
+async function startBytes(browser, base) {
+  return withPage(browser, async (page) => {
+    const fetched = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/\.(js|css)$/.test(url.pathname)) fetched.push(url.pathname);
+    });
+    await openApp(page, base);
+    let total = 0;
+    for (const path of new Set(fetched)) total += gzipSync(await readFile(resolve(DIST, '.' + path))).length;
+    return total;
+  });
+}
+
+export async function startFigures({ browser, base }) {
+  const figures = [];
+  for (const cpuRate of CPU_RATES) figures.push(await splashFigures(browser, base, cpuRate));
+  figures.push(
+    figure({
+      name: 'JS and CSS before the splash',
+      value: round((await startBytes(browser, base)) / 1024, 1),
+      unit: 'KB gzip',
+      budget: 150,
+    }),
+  );
+  return figures;
+}

@@ -1,0 +1,84 @@
+import { runInNewContext } from 'node:vm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstPaintLoader, hostStyles, shadowCopy } from './bootSplash';
+
+describe('the start page copy of the splash file', () => {
+  it.each([
+    ['body { margin: 0 }', ':host { margin: 0 }'],
+    ['html, body { height: 100% }', ':host, :host { height: 100% }'],
+    [':root { --c: red } h1 { color: var(--c) }', ':host { --c: red } h1 { color: var(--c) }'],
+    ['body > nav a { color: red }', ':host > nav a { color: red }'],
+    // Names that only contain the words, classes, ids and at-rule preludes stay as written.
+    ['.body, #html, tbody, body-text { x: 1 }', '.body, #html, tbody, body-text { x: 1 }'],
+    ['@media (min-width: 600px) { body { gap: 8px } }', '@media (min-width: 600px) { :host { gap: 8px } }'],
+    ['nav a { background: url(body.png) }', 'nav a { background: url(body.png) }'],
+  ])('rewrites %j for the shadow root as %j', (css, expected) => {
+    expect(hostStyles(css)).toBe(expected);
+  });
+
+  it('keeps the styles and body of the file and none of its scripts', () => {
+    const file =
+      '<!doctype html><html><head><title>T</title><style>body { color: red }</style>' +
+      '<script>alert(1)</script></head><body class="x">\n <h1>Hi</h1><script src="a.js"></script>\n</body></html>';
+    expect(shadowCopy(file)).toBe('<style>:host { color: red }</style><h1>Hi</h1>');
+  });
+});
+
+describe('the entry script started after the first paint', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('script[src="./app.js"]').forEach((script) => script.remove());
+    vi.useRealTimers();
+  });
+
+  let paintObserver: unknown;
+  /** Runs the start page's script with the page's document, its timers and its paint reports. */
+  const run = () => {
+    const code = /<script>([\s\S]*)<\/script>/.exec(afterFirstPaintLoader('./app.js'))![1];
+    runInNewContext(code, {
+      document,
+      PerformanceObserver: paintObserver,
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+    });
+  };
+  const entries = () => document.head.querySelectorAll<HTMLScriptElement>('script[src="./app.js"]');
+
+  /** A stand-in for the browser's paint reports: `paint()` reports the first contentful paint. */
+  function stubPaintObserver() {
+    const observers: PerformanceObserverCallback[] = [];
+    paintObserver = class {
+      constructor(callback: PerformanceObserverCallback) {
+        observers.push(callback);
+      }
+      observe() {}
+    };
+    const list = { getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) };
+    return () => observers.forEach((callback) => callback(list as never, null as never));
+  }
+
+  it('starts once, after the first contentful paint, when the page is shown', () => {
+    vi.useFakeTimers();
+    const paint = stubPaintObserver();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    run();
+    expect(entries()).toHaveLength(0);
+    paint();
+    expect(entries()).toHaveLength(1);
+    expect(entries()[0].type).toBe('module');
+    vi.runAllTimers();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(entries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['is not shown, since it would not paint', 'hidden', () => {}],
+    ['is hidden before it paints', 'visible', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['reports no paint within a second', 'visible', () => vi.advanceTimersByTime(1000)],
+  ] as const)('starts when the page %s', (_case, visibility, then) => {
+    vi.useFakeTimers();
+    stubPaintObserver();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    run();
+    then();
+    expect(entries()).toHaveLength(1);
+  });
+});
