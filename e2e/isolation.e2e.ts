@@ -7,12 +7,25 @@ const layer = (page: Page, route: string) => page.locator(`[data-route="${route}
 const PROBE_PAGE = '<h1>Remote page</h1>';
 const PROBE_ADDRESS = `${APP_ORIGIN}/site/probe`;
 
-/** The frame whose document's address starts so, once it is there. */
+/**
+ * The frame whose document's address starts so, once its document is there with the origin the
+ * view gives it: the page's own for another origin, an opaque one ('null') under the app's origin.
+ * A page that a redirect brings in under the app's origin is loaded once more, isolated: that one.
+ */
 async function frameAt(page: Page, start: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(start))).toBe(true);
-  const frame = page.frames().find((candidate) => candidate.url().startsWith(start))!;
-  await frame.locator('h1').waitFor();
-  return frame;
+  const origin = start.startsWith(APP_ORIGIN) ? 'null' : new URL(start).origin;
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      for (const frame of page.frames()) {
+        if (!frame.url().startsWith(start)) continue;
+        const seen = await frame.evaluate(() => (document.querySelector('h1') ? window.origin : '')).catch(() => '');
+        if (seen === origin) found = frame;
+      }
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
 }
 
 /** A remote page under the app's origin as a plain server would send it, with no policy of its own. */

@@ -96,6 +96,15 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
   await siteUnderAppOrigin(page);
   await openAllChannels(page);
   await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  // The redirect brings the page in readable, and the view loads it once more kept from the app: that one.
+  await expect
+    .poll(() =>
+      page
+        .frame({ url: /\/site\/$/ })
+        ?.evaluate(() => window.origin)
+        .catch(() => ''),
+    )
+    .toBe('null');
   const frame = page.frame({ url: /\/site\/$/ })!;
   await frame.evaluate(() => Object.assign(window, { __beforeReload: true }));
   await pullDownFromTop(frame);

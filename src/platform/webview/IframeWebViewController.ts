@@ -63,6 +63,16 @@ export function firstAddress(content: WebViewContent, assetUrl: (path: string) =
 }
 
 /**
+ * The sandbox of the view's first document. It goes on the frame together with the first address,
+ * before the frame enters the document: the browser takes a document's sandbox when its load starts.
+ */
+export function firstSandbox(content: WebViewContent, href: string, assetUrl: (path: string) => string): string {
+  const localBases = LOCAL_FOLDERS.map((folder) => firstAddress({ kind: 'url', url: assetUrl(folder) }, assetUrl));
+  const isolated = content.kind !== 'asset' && isolatesDocument(href, location.origin, localBases);
+  return isolated ? SANDBOX_ISOLATED : SANDBOX_OWN_ORIGIN;
+}
+
+/**
  * Answers whether the server of `url` can be reached: any HTTP answer (a 404
  * included) counts, only a network failure does not.
  */

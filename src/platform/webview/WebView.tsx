@@ -3,7 +3,7 @@ import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
-import { IframeWebViewController, firstAddress } from './IframeWebViewController';
+import { IframeWebViewController, firstAddress, firstSandbox } from './IframeWebViewController';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
@@ -28,9 +28,11 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useLatest({ content, settings, callbacks, pullToRefresh });
   // A scheme the frame cannot show gets no address here: the controller reports it as failed.
-  const [src] = useState(() => {
-    const href = firstAddress(content, (path) => assetBundle().urlOf(path));
-    return /^(https?|blob|data):/i.test(href) ? href : undefined;
+  const [first] = useState(() => {
+    const assetUrl = (path: string) => assetBundle().urlOf(path);
+    const href = firstAddress(content, assetUrl);
+    const src = /^(https?|blob|data):/i.test(href) ? href : undefined;
+    return { src, sandbox: firstSandbox(content, href, assetUrl) };
   });
 
   // Made before the browser can report anything of the frame, once per view.
@@ -57,7 +59,8 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
     <div style={fill}>
       <iframe
         ref={frameRef}
-        src={src}
+        sandbox={first.sandbox}
+        src={first.src}
         title={title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
         allowFullScreen
