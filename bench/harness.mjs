@@ -26,6 +26,14 @@ export const DASHBOARD = '/dashboard_1686310146_71945a58ff';
 export const NEWS_PAGE = 'site/category/news';
 export const CHANNELS_PAGE = 'site/';
 
+/**
+ * The sandbox the app gives a remote page served under its own origin (the bench's site is): the
+ * floors frame the same pages the same way, so both documents get an origin of their own.
+ */
+export const ISOLATED_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads ' +
+  'allow-presentation allow-orientation-lock allow-pointer-lock allow-top-navigation-to-custom-protocols';
+
 /** Full speed, and a phone-class CPU: Chromium's own 4× slowdown. */
 export const CPU_RATES = [1, 4];
 

@@ -1,6 +1,6 @@
 // Memory: the heap, the DOM and the frames after many moves and backs, and
 // what a covered page costs on a deep stack.
-import { CHANNELS, CHANNELS_PAGE, NEWS, NEWS_PAGE, openApp, withPage } from './harness.mjs';
+import { CHANNELS, CHANNELS_PAGE, ISOLATED_SANDBOX, NEWS, NEWS_PAGE, openApp, withPage } from './harness.mjs';
 import { figure, round } from './figures.mjs';
 
 const ROUTES = [NEWS, CHANNELS];
@@ -68,9 +68,10 @@ function pushDeep(page, depth) {
 /** The floor of a covered page: as many bare frames of the same pages, each loaded. */
 function bareFrames(page, addresses, depth) {
   return page.evaluate(
-    async ([srcs, n]) => {
+    async ([srcs, n, sandbox]) => {
       for (let i = 0; i < n; i++) {
         const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', sandbox);
         frame.src = srcs[i % srcs.length];
         frame.style.cssText = 'position:fixed;inset:0;border:0;width:100%;height:100%;visibility:hidden';
         document.body.append(frame);
@@ -78,7 +79,7 @@ function bareFrames(page, addresses, depth) {
       }
       await new Promise((done) => setTimeout(done, 300));
     },
-    [addresses, depth],
+    [addresses, depth, ISOLATED_SANDBOX],
   );
 }
 

@@ -1,6 +1,17 @@
 // Moves: from the push of a route until its page is there, against the same
 // page in a bare iframe put into the document.
-import { CPU_RATES, DASHBOARD, NEWS, NEWS_PAGE, RUNS, median, openApp, speedLabel, withPage } from './harness.mjs';
+import {
+  CPU_RATES,
+  DASHBOARD,
+  ISOLATED_SANDBOX,
+  NEWS,
+  NEWS_PAGE,
+  RUNS,
+  median,
+  openApp,
+  speedLabel,
+  withPage,
+} from './harness.mjs';
 import { ratioFigure } from './figures.mjs';
 
 /** Milliseconds of one move: the route pushed until its page's document is there. */
@@ -41,18 +52,22 @@ async function oneDashboardMove(page) {
 
 /** The floor of a move: a bare iframe of the same page put into the document until it is there. */
 async function bareInsertion(page, address) {
-  return page.evaluate(async (src) => {
-    const start = performance.now();
-    const frame = document.createElement('iframe');
-    frame.src = src;
-    frame.style.cssText = 'position:fixed;inset:0;border:0;width:100%;height:100%';
-    document.body.append(frame);
-    while (!window.__benchDocumentThere(frame)) await new Promise((done) => setTimeout(done, 1));
-    const elapsed = performance.now() - start;
-    frame.remove();
-    await new Promise((done) => setTimeout(done, 50));
-    return elapsed;
-  }, address);
+  return page.evaluate(
+    async ([src, sandbox]) => {
+      const start = performance.now();
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', sandbox);
+      frame.src = src;
+      frame.style.cssText = 'position:fixed;inset:0;border:0;width:100%;height:100%';
+      document.body.append(frame);
+      while (!window.__benchDocumentThere(frame)) await new Promise((done) => setTimeout(done, 1));
+      const elapsed = performance.now() - start;
+      frame.remove();
+      await new Promise((done) => setTimeout(done, 50));
+      return elapsed;
+    },
+    [address, ISOLATED_SANDBOX],
+  );
 }
 
 async function movesAt(browser, base, cpuRate) {
