@@ -113,7 +113,7 @@ test('on "Rate us ⭐️" an https link opens outside and the view stays', async
   await recordLaunches(page);
   await page.goto('./');
   await splash(page).locator('#rate').click();
-  const rate = page.locator('section[aria-label="Web view page"]').last().frameLocator('iframe');
+  const rate = page.frameLocator('section[aria-label="Web view page"] iframe[title="Rate us ⭐️"]');
   await rate.locator('#rate').click();
   await expect
     .poll(() => launches(page))
