@@ -105,6 +105,8 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
         .catch(() => ''),
     )
     .toBe('null');
+  // Loaded as the app sees it: the page's bridge has announced itself and been answered.
+  await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   const frame = page.frame({ url: /\/site\/$/ })!;
   await frame.evaluate(() => Object.assign(window, { __beforeReload: true }));
   await pullDownFromTop(frame);

@@ -1,4 +1,5 @@
 import { type Page, expect } from '@playwright/test';
+import { BACK_GUARDS } from '../../src/platform/navigator/systemBack';
 import { controlLabels } from './labels';
 import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './routes';
 
@@ -11,6 +12,7 @@ interface DebugWindow {
 /**
  * Starts the app and opens a page: All TV Channels through the splash page's
  * link, as a user does; any other route through the app's diagnostics handle.
+ * Returns once the app has armed its back guards for the new page.
  */
 export async function openPageRoute(page: Page, route: string): Promise<void> {
   await page.goto('./');
@@ -23,7 +25,15 @@ export async function openPageRoute(page: Page, route: string): Promise<void> {
       route,
     );
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  await expect.poll(() => guardDepth(page)).toBe(BACK_GUARDS);
 }
+
+/** How many guard entries stand above the app's own history entry where the page now is. */
+export const guardDepth = (page: Page) =>
+  page.evaluate(() => {
+    const state = history.state as { quorvaleBackGuard?: boolean; depth?: number } | null;
+    return state?.quorvaleBackGuard === true ? (state.depth ?? 1) : 0;
+  });
 
 /** The route layer that is drawn on top (the others are inert). */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
