@@ -329,3 +329,22 @@ describe('an overlay that takes the back action', () => {
     wiring.detach();
   });
 });
+
+describe('a back action while stale guards are being dropped', () => {
+  it('pops the page pushed meanwhile instead of leaving the app', async () => {
+    const navigator = new NavigatorController(new Map());
+    void navigator.push(page('/root'));
+    const browser = fakeWindow({ traversalDelay: 0 });
+    attachSystemBack(navigator, browser.win);
+    // A root page that guarded itself for a moment (an open drawer) stops, so its guards go...
+    const entry = { onRemove: () => {} };
+    navigator.addLocalHistoryEntry(navigator.top!, entry);
+    navigator.removeLocalHistoryEntry(navigator.top!, entry);
+    // ...while a page is pushed and the user presses back at once.
+    void navigator.push(page('/a'));
+    browser.win.history.go(-1);
+    for (let i = 0; i < 5; i++) await browser.settle();
+    expect(browser.left).toBe(false);
+    expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
+  });
+});

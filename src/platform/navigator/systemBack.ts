@@ -75,8 +75,9 @@ export interface SystemBackAction {
  */
 export function attachSystemBack(navigator: NavigatorController, win: BackWindow = window): SystemBackAction {
   let depth = depthOf(win.history.state);
-  // The wiring's own step down to the app's entry is on its way.
+  // The wiring's own step down towards the app's entry is on its way, to the guard depth `dropTo`.
   let dropping = false;
+  let dropTo = 0;
   let pendingBacks = 0;
   let handling = false;
   let detached = false;
@@ -90,12 +91,16 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
       while (depth < BACK_GUARDS) win.history.pushState(guardAt(++depth), '');
     } else if (depth > 0) {
       dropping = true;
-      win.history.go(-depth);
+      dropTo = depth > 1 ? 1 : 0;
+      // Down to the first guard, then off it once that has landed: a back action pressed while the
+      // first step is on its way still lands on an entry of the app, where a page pushed meanwhile
+      // can be popped, instead of one step beyond the app's own entry.
+      win.history.go(dropTo - depth);
     }
   };
 
   /** Steps to the entry before the app's own, from wherever the app stands. */
-  const stepOut = () => win.history.go(-((dropping ? 0 : depth) + 1));
+  const stepOut = () => win.history.go(-((dropping ? dropTo : depth) + 1));
 
   /** One back action: an overlay closes, or the top route may pop; where nothing can pop, the app is left. */
   const takeBack = async (): Promise<boolean> => {
