@@ -138,18 +138,27 @@ async function afterMoves(browser, base) {
   });
 }
 
+/** Pops every route but the first. */
+async function popToFirst(page) {
+  await page.evaluate(() => {
+    const { navigator } = window.__quorvaleDebug;
+    while (navigator.routesOnStack.length > 1) navigator.pop();
+  });
+  await page.waitForTimeout(300);
+}
+
 async function deepStack(browser, base) {
   return withPage(browser, async (page, cdp) => {
     await openApp(page, base);
     await warmUp(page);
+    // A stack as deep once before the baseline: the engine's optimised code for pushes and pops
+    // (about 1.3 MB, made once, and it stays after the pops) would otherwise count as 60 KB a page.
+    await pushDeep(page, DEPTH);
+    await popToFirst(page);
     const before = await measure(page, cdp);
     await pushDeep(page, DEPTH);
     const deep = await measure(page, cdp);
-    await page.evaluate(() => {
-      const { navigator } = window.__quorvaleDebug;
-      while (navigator.routesOnStack.length > 1) navigator.pop();
-    });
-    await page.waitForTimeout(300);
+    await popToFirst(page);
     const popped = await measure(page, cdp);
     await bareFrames(
       page,

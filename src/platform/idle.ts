@@ -13,9 +13,13 @@ export function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** False until the browser has been idle once since the calling view mounted, then true. */
-export function useIdleOnce(): boolean {
+/**
+ * False while `active` is false, and after it turns true until the browser has been idle once; then
+ * true for as long as `active` stays true.
+ */
+export function useIdleWhile(active: boolean): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
-  return idle;
+  if (!active && idle) setIdle(false);
+  useEffect(() => (active ? whenIdle(() => setIdle(true)) : undefined), [active]);
+  return active && idle;
 }

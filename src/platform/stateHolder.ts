@@ -67,3 +67,16 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
     () => holder.state,
   );
 }
+
+/**
+ * Reads one value drawn from a holder's state and re-renders only when that value changes: a view
+ * that needs one fact of a large state is not drawn again on every change of the rest. `select`
+ * must answer a primitive or an object that stays the same while its state does.
+ */
+export function useHolderSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}

@@ -139,6 +139,19 @@ describe('the drawer view', () => {
     expect(recording.captures).toHaveLength(0);
   });
 
+  it('drops its closed drawer while another page covers its page, and has it back, working, once on top again', async () => {
+    const { navigator } = renderDrawerPage([NEWS_ROUTE]);
+    const swipeAreas = () => document.querySelectorAll('.PrivateSwipeArea-root');
+    await waitFor(() => expect(swipeAreas()).toHaveLength(1));
+    act(() => void navigator.pushNamed(NEWS_ROUTE));
+    await waitFor(() => expect(swipeAreas()).toHaveLength(0));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(swipeAreas()).toHaveLength(1));
+    await openDrawer();
+    expect(await screen.findByTestId('drawer-header')).toBeTruthy();
+    expect(navigator.top?.localHistory).toHaveLength(1);
+  });
+
   it('reports a move to a page that no route serves and leaves the user on the page, drawer closed', async () => {
     const dispatcher = navigationDispatcherInstance();
     const navigate = dispatcher.navigate.bind(dispatcher);

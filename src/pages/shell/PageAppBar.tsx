@@ -9,7 +9,7 @@ import type { AppBarAction } from '../../config/AppBarAction';
 import type { PageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
-import { useHolderState } from '../../platform/stateHolder';
+import { useHolderSelection, useHolderState } from '../../platform/stateHolder';
 import { useToolkitLocale } from '../../platform/toolkitLocale';
 import { dashboardControllerProvider } from '../dashboard/DashboardController';
 import { SearchBarContainer } from '../search/SearchBarContainer';
@@ -44,7 +44,8 @@ function LeadingControl() {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const route = useRoute();
-  const stack = useHolderState(navigator.stack);
+  // Only whether a route lies beneath: a push or pop above a covered page does not draw its bar again.
+  const hasRouteBeneath = useHolderSelection(navigator.stack, (stack) => stack.indexOf(route) > 0);
   const { labels, direction } = useToolkitLocale();
   if (drawer.hasDrawer) {
     return (
@@ -59,7 +60,7 @@ function LeadingControl() {
       </IconButton>
     );
   }
-  if (stack.indexOf(route) <= 0) return null;
+  if (!hasRouteBeneath) return null;
   return (
     <IconButton
       edge="start"

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useIdleOnce } from '../../platform/idle';
+import { useIdleWhile } from '../../platform/idle';
+import { useIsCoveredRoute } from '../../platform/navigator';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
@@ -41,8 +42,11 @@ export function PageFrame({ page, theme, children }: { page: PageConfig; theme: 
   const hasDrawer = pageHasDrawer(page);
   const drawer = usePageDrawerControl(hasDrawer);
   // The closed drawer lays the page out to measure itself as it mounts: it waits until the page's
-  // body (its web view's document) is in and the browser is idle, unless it is opened before.
-  const idle = useIdleOnce();
+  // body (its web view's document) is in and the browser is idle, unless it is opened before. A page
+  // that another page hides cannot be swiped or tapped, so its closed drawer goes until it is back
+  // in view: a deep stack keeps one drawer's components, not one for each page.
+  const covered = useIsCoveredRoute();
+  const idle = useIdleWhile(!covered);
   const drawerShown = idle || drawer.isOpen;
   return (
     <section aria-label={page.pageLabel} style={fill}>

@@ -1,5 +1,5 @@
 import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
-import { useHolderState } from '../stateHolder';
+import { useHolderSelection, useHolderState } from '../stateHolder';
 import type { NavigatorController } from './NavigatorController';
 import type { Route } from './Route';
 
@@ -24,9 +24,21 @@ export function useRoute(): Route {
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const stack = useHolderState(navigator.stack);
-  return stack[stack.length - 1] === route;
+  return useHolderSelection(navigator.stack, (stack) => stack[stack.length - 1] === route);
 }
+
+/** Whether a page route above the calling view's hides it; a route above that is no page leaves it in view. */
+export function useIsCoveredRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useHolderSelection(navigator.stack, (stack) => {
+    const index = stack.indexOf(route);
+    return index >= 0 && index < topPageIndex(stack);
+  });
+}
+
+/** The index of the topmost page route: the routes beneath it are hidden. */
+const topPageIndex = (stack: readonly Route[]) => stack.findLastIndex((route) => route.isPageRoute);
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
@@ -42,7 +54,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
  */
 export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
   const stack = useHolderState(controller.stack);
-  const topPage = stack.findLastIndex((route) => route.isPageRoute);
+  const topPage = topPageIndex(stack);
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ ...layer, overflow: 'hidden' }}>

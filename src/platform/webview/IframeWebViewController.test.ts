@@ -45,6 +45,11 @@ class FakeFrame extends EventTarget {
     return this.windowProxy;
   }
 
+  /** As in the browser: no document while the shown one is another origin's. */
+  get contentDocument(): Document | null {
+    return this.shown?.ownOrigin ? this.contentWindow.document : null;
+  }
+
   private makeWindow(): Window {
     const readable = () => {
       if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');

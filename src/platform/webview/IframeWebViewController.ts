@@ -322,6 +322,10 @@ export class IframeWebViewController implements WebViewController {
   };
 
   private ownOriginWindow(): FrameWindow | null {
+    // The frame answers no document while one of another origin, or one its sandbox isolates, is in
+    // it: that costs nothing, where a look into the window throws, and a thrown security error is
+    // slow (it is asked on every report of a load, in the move to the page).
+    if (!this.frame.contentDocument) return null;
     const win = this.frame.contentWindow;
     try {
       return win && win.location.href !== undefined && win.document ? win : null;
