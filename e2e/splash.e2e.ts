@@ -21,6 +21,30 @@ test('paints the splash before the app has started, then hands over to the app',
   await expect(boot).toHaveCount(0);
 });
 
+test('keeps the stand-in until the app’s own view shows the splash’s document', async ({ page }) => {
+  // The splash's file arrives late in the app's own view, so a stand-in that went early would leave the screen blank.
+  await page.route(`**${SPLASH_ROUTE}/index.html`, async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen: { appFrameHadDocument: boolean | null } = { appFrameHadDocument: null };
+    Object.assign(window, { __bootRemoval: seen });
+    let standIn = false;
+    new MutationObserver(() => {
+      if (document.getElementById('boot-splash')) standIn = true;
+      if (!standIn || seen.appFrameHadDocument !== null || document.getElementById('boot-splash')) return;
+      const frame = document.querySelector<HTMLIFrameElement>('#root iframe');
+      seen.appFrameHadDocument = Boolean(frame?.contentDocument?.querySelector('h1'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __bootRemoval: unknown }).__bootRemoval)).toEqual({
+    appFrameHadDocument: true,
+  });
+});
+
 test('opens on the splash page from its asset, with no app bar, drawer or banner', async ({ page }) => {
   await page.goto('./');
   const shell = page.getByRole('region', { name: 'Web view page' });

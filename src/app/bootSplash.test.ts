@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaintLoader, hostStyles, shadowCopy } from './bootSplash';
+import { BOOT_SPLASH_ID, afterFirstPaintLoader, handOverBootSplash, hostStyles, shadowCopy } from './bootSplash';
 
 describe('the start page copy of the splash file', () => {
   it.each([
@@ -80,5 +80,48 @@ describe('the entry script started after the first paint', () => {
     run();
     then();
     expect(entries()).toHaveLength(1);
+  });
+});
+
+describe('the hand-over from the stand-in to the app', () => {
+  const standIn = () => {
+    const boot = document.createElement('div');
+    boot.id = BOOT_SPLASH_ID;
+    document.body.append(boot);
+    return boot;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => document.getElementById(BOOT_SPLASH_ID)?.remove());
+
+  it('waits for the first page put in after it is called, and for that page’s view to load', async () => {
+    const boot = standIn();
+    const root = document.createElement('div');
+    handOverBootSplash(root);
+    await settle();
+    expect(boot.isConnected).toBe(true);
+    const layer = document.createElement('div');
+    layer.dataset.route = '/first';
+    const frame = document.createElement('iframe');
+    // A document of its own, as the view's page is once it has loaded.
+    Object.defineProperty(frame, 'contentWindow', { value: { location: { href: 'http://app.test/first.html' } } });
+    layer.append(frame);
+    root.append(layer);
+    document.body.append(root);
+    await settle();
+    expect(boot.isConnected).toBe(true);
+    frame.dispatchEvent(new Event('load'));
+    expect(boot.isConnected).toBe(false);
+    root.remove();
+  });
+
+  it('goes as soon as the first page turns out to have no view', async () => {
+    const boot = standIn();
+    const root = document.createElement('div');
+    handOverBootSplash(root);
+    const layer = document.createElement('div');
+    layer.dataset.route = '/first';
+    root.append(layer);
+    await settle();
+    expect(boot.isConnected).toBe(false);
   });
 });

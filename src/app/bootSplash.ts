@@ -47,21 +47,36 @@ const loadedDocument = (frame: HTMLIFrameElement): boolean => {
   }
 };
 
-/** Removes the stand-in once the first view of `root` has loaded a document, or after `timeoutMs`. */
+/**
+ * Removes the stand-in once the first page put into `root` has loaded a document in its view, at
+ * once when that page has no view, and after `timeoutMs` at the latest. The first page goes in
+ * with a commit after the one that calls this, so it is watched for.
+ */
 export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): () => void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
   if (!boot) return () => {};
-  const frame = root?.querySelector('iframe');
+  let frame: HTMLIFrameElement | null = null;
   const release = () => {
     clearTimeout(timer);
+    firstPage.disconnect();
     frame?.removeEventListener('load', onLoad);
     boot.remove();
   };
   const onLoad = () => {
     if (frame && loadedDocument(frame)) release();
   };
-  const timer = setTimeout(release, frame ? timeoutMs : 0);
-  frame?.addEventListener('load', onLoad);
+  const onFirstPage = () => {
+    const layer = root?.querySelector('[data-route]');
+    if (!layer) return;
+    firstPage.disconnect();
+    frame = layer.querySelector('iframe');
+    if (frame) frame.addEventListener('load', onLoad);
+    else release();
+  };
+  const firstPage = new MutationObserver(onFirstPage);
+  const timer = setTimeout(release, root ? timeoutMs : 0);
+  if (root) firstPage.observe(root, { childList: true, subtree: true });
+  onFirstPage();
   return release;
 }
 
