@@ -1,12 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
+import { routeLayer } from './support/appNavigator';
 import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE } from './support/routes';
 import { SITE_ORIGIN, launches, recordLaunches, siteOnItsOwnOrigin } from './support/demoSite';
 import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
 
 // The demo site on its own port, including the app's bridge: what the browser keeps the app out of, the bridge hands over.
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const site = (page: Page) => layer(page, ALL_CHANNELS_ROUTE).frameLocator('iframe');
+const site = (page: Page) => routeLayer(page, ALL_CHANNELS_ROUTE).frameLocator('iframe');
 const heading = (page: Page, name: string) => site(page).getByRole('heading', { name, exact: true });
 
 type AgentCall = { method: string; args: { eventId?: string; parameters?: Record<string, string> } };
@@ -31,7 +31,7 @@ test.beforeEach(async ({ page }) => {
   await recordLaunches(page);
   await siteOnItsOwnOrigin(page);
   await page.goto('./');
-  await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
+  await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
   expect(siteFrame(page)).toBeTruthy();
 });
@@ -43,7 +43,7 @@ for (const [name, link, route, kind] of [
   test(`an app link in the site opens ${name} through the dispatcher`, async ({ page }) => {
     const before = (await navigationEvents(page)).length;
     await site(page).locator(link).click();
-    await expect(layer(page, route)).toBeVisible();
+    await expect(routeLayer(page, route)).toBeVisible();
     expect((await navigationEvents(page)).slice(before)).toEqual([kind]);
   });
 }
@@ -61,7 +61,7 @@ test('a dead link shows the app’s error page, and one back action leaves it an
   await expect(site(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
 });
 
 test('back steps through the site’s history, then closes the route', async ({ page }) => {
@@ -77,15 +77,15 @@ test('back steps through the site’s history, then closes the route', async ({ 
   await page.goBack();
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
   await page.goBack();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(layer(page, SPLASH_ROUTE)).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
 });
 
 test('Refresh reloads the page the view shows now, not the first one', async ({ page }) => {
   await site(page).locator('#channel-cnn').click();
   await expect(heading(page, 'CNN')).toBeVisible();
   await markDocument(page);
-  await layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
+  await routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(() => sameDocument(page)).toBe(false);
   await expect(heading(page, 'CNN')).toBeVisible();
 });

@@ -1,32 +1,18 @@
 import { type Frame, type Page, expect, test } from '@playwright/test';
+import { openPageRoute, routeLayer } from './support/appNavigator';
 import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
-import { APP_ORIGIN, DEFAULT_SITE, SITE_ORIGIN, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
+import {
+  APP_ORIGIN,
+  DEFAULT_SITE,
+  SITE_ORIGIN,
+  frameAt,
+  siteOnItsOwnOrigin,
+  siteUnderAppOrigin,
+} from './support/demoSite';
 
 // What a framed remote page can reach of the app, tried from inside that page.
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const PROBE_PAGE = '<h1>Remote page</h1>';
 const PROBE_ADDRESS = `${APP_ORIGIN}/site/probe`;
-
-/**
- * The frame whose document's address starts so, once its document is there with the origin the
- * view gives it: the page's own for another origin, an opaque one ('null') under the app's origin.
- * A page that a redirect brings in under the app's origin is loaded once more, isolated: that one.
- */
-async function frameAt(page: Page, start: string): Promise<Frame> {
-  const origin = start.startsWith(APP_ORIGIN) ? 'null' : new URL(start).origin;
-  let found: Frame | undefined;
-  await expect
-    .poll(async () => {
-      for (const frame of page.frames()) {
-        if (!frame.url().startsWith(start)) continue;
-        const seen = await frame.evaluate(() => (document.querySelector('h1') ? window.origin : '')).catch(() => '');
-        if (seen === origin) found = frame;
-      }
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
-}
 
 /** A remote page under the app's origin as a plain server would send it, with no policy of its own. */
 const probePageUnderAppOrigin = (page: Page) =>
@@ -37,7 +23,7 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
     'a page of another origin',
     async (page) => {
       await siteOnItsOwnOrigin(page);
-      await openAllChannels(page);
+      await openPageRoute(page, ALL_CHANNELS_ROUTE);
       return frameAt(page, SITE_ORIGIN);
     },
   ],
@@ -49,7 +35,7 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
         route.fulfill({ contentType: 'text/html', body: `<a id="go" href="${PROBE_ADDRESS}">Go</a>` }),
       );
       await page.goto('./');
-      await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#go').click();
+      await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#go').click();
       return frameAt(page, PROBE_ADDRESS);
     },
   ],
@@ -57,7 +43,7 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
     'a page under the app’s origin that the site’s address redirects to',
     async (page) => {
       await siteUnderAppOrigin(page);
-      await openAllChannels(page);
+      await openPageRoute(page, ALL_CHANNELS_ROUTE);
       return frameAt(page, `${APP_ORIGIN}/site/`);
     },
   ],
@@ -68,17 +54,11 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
       await page.route(`${DEFAULT_SITE}**`, (route) =>
         route.fulfill({ status: 302, headers: { location: PROBE_ADDRESS } }),
       );
-      await openAllChannels(page);
+      await openPageRoute(page, ALL_CHANNELS_ROUTE);
       return frameAt(page, PROBE_ADDRESS);
     },
   ],
 ];
-
-async function openAllChannels(page: Page): Promise<void> {
-  await page.goto('./');
-  await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').click();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
-}
 
 for (const [placement, open] of PLACEMENTS) {
   test.describe(placement, () => {
@@ -137,13 +117,13 @@ test.describe('bridge messages from anyone but the two ends', () => {
 
   test.beforeEach(async ({ page }) => {
     await siteOnItsOwnOrigin(page);
-    await openAllChannels(page);
+    await openPageRoute(page, ALL_CHANNELS_ROUTE);
   });
 
   test('a navigation from the page itself is taken', async ({ page }) => {
     const frame = await frameAt(page, SITE_ORIGIN);
     await frame.evaluate((message) => parent.postMessage(message, '*'), forgedNavigation);
-    await expect(layer(page, ABOUT_ROUTE)).toBeVisible();
+    await expect(routeLayer(page, ABOUT_ROUTE)).toBeVisible();
   });
 
   const OTHER_SENDERS: Array<[string, (page: Page, frame: Frame) => Promise<void>]> = [
@@ -163,8 +143,8 @@ test.describe('bridge messages from anyone but the two ends', () => {
       const frame = await frameAt(page, SITE_ORIGIN);
       await send(page, frame);
       await page.waitForTimeout(500);
-      await expect(layer(page, ABOUT_ROUTE)).toHaveCount(0);
-      await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+      await expect(routeLayer(page, ABOUT_ROUTE)).toHaveCount(0);
+      await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
     });
   }
 
@@ -179,10 +159,10 @@ test.describe('bridge messages from anyone but the two ends', () => {
         </script>`,
       }),
     );
-    await openAllChannels(page);
+    await openPageRoute(page, ALL_CHANNELS_ROUTE);
     await frameAt(page, DEFAULT_SITE);
     await page.waitForTimeout(500);
-    await expect(layer(page, ABOUT_ROUTE)).toHaveCount(0);
+    await expect(routeLayer(page, ABOUT_ROUTE)).toHaveCount(0);
   });
 
   for (const sender of ['the page itself', 'a frame inside the page'] as const) {

@@ -1,11 +1,10 @@
-import { type Page, expect, test } from '@playwright/test';
-import { routeLayer, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
+import { expect, test } from '@playwright/test';
+import { routeFrame, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
 import { APP_ORIGIN, DEFAULT_SITE } from './support/demoSite';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, RATE_US_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 const PING_PORT = Number(process.env.E2E_PING_PORT ?? Number(process.env.E2E_APP_PORT ?? 4320) + 2);
 const ERROR_HEADING = 'This page can’t be shown right now'.replace('’', "'");
-const frameOf = (page: Page, route: string) => routeLayer(page, route).frameLocator('iframe');
 
 test('with the ping endpoint, the crash collector and the demo site all down, the app still opens and moves', async ({
   page,
@@ -28,13 +27,13 @@ test('with the ping endpoint, the crash collector and the demo site all down, th
   });
 
   await page.goto('./');
-  await expect(frameOf(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
   // The first ping was sent and refused, and the splash page did not wait on it.
   await expect.poll(() => refused.some((url) => url.startsWith(`https://localhost:${PING_PORT}/v3/ping/`))).toBe(true);
 
-  await frameOf(page, SPLASH_ROUTE).locator('#channels').click();
+  await routeFrame(page, SPLASH_ROUTE).locator('#channels').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
 
   // No reply ever switched interstitials off, so once one has loaded the next move shows it first.
   await expect.poll(() => loadedAds.count).toBe(1);
@@ -43,13 +42,13 @@ test('with the ping endpoint, the crash collector and the demo site all down, th
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
-  await expect(frameOf(page, NEWS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await expect(routeFrame(page, NEWS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
 
   // A page the app ships needs no server.
   await tapDrawerEntry(page, NEWS_ROUTE, 'Rate us ⭐️');
   await expect(topRoute(page)).toHaveAttribute('data-route', RATE_US_ROUTE);
   await expect(
-    frameOf(page, RATE_US_ROUTE).getByRole('heading', { name: 'Enjoying Quorvale USA Live?' }),
+    routeFrame(page, RATE_US_ROUTE).getByRole('heading', { name: 'Enjoying Quorvale USA Live?' }),
   ).toBeVisible();
   expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE, NEWS_ROUTE, RATE_US_ROUTE]);
 
@@ -57,7 +56,7 @@ test('with the ping endpoint, the crash collector and the demo site all down, th
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
   }
-  await expect(frameOf(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
   expect(refused.some((url) => url.startsWith(DEFAULT_SITE))).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -1,73 +1,73 @@
-import { type Page, expect, test } from '@playwright/test';
-import { APP_ORIGIN, DEFAULT_SITE, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
+import { expect, test } from '@playwright/test';
+import { openPageRoute, routeFrame, routeLayer } from './support/appNavigator';
+import { APP_ORIGIN, DEFAULT_SITE, frameAt, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
 import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
 import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const frameOf = (page: Page, route: string) => layer(page, route).frameLocator('iframe');
-
 /** From the splash page to the "All TV Channels 📡" web page, by its app link. */
-async function openAllChannels(page: Page): Promise<void> {
-  await page.goto('./');
-  await frameOf(page, SPLASH_ROUTE).locator('#channels').click();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
-}
-
 test.describe('a web page of the app’s own origin', () => {
   test.beforeEach(async ({ page }) => {
     await siteUnderAppOrigin(page);
-    await openAllChannels(page);
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await openPageRoute(page, ALL_CHANNELS_ROUTE);
+    await expect(
+      routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' }),
+    ).toBeVisible();
   });
 
   test('a link followed inside it is undone by one back action that keeps the route', async ({ page }) => {
     const entries = await page.evaluate(() => history.length);
-    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
+    await routeFrame(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
+    await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'CNN', exact: true })).toBeVisible();
     // The view walks its own history; the browser's gains nothing.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+    await expect(
+      routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' }),
+    ).toBeVisible();
+    await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
   });
 
   test('a server that cannot be reached shows the error page; one back action leaves it and the failed page', async ({
     page,
   }) => {
-    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#link-unreachable').click();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await routeFrame(page, ALL_CHANNELS_ROUTE).locator('#link-unreachable').click();
+    await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+    await expect(
+      routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' }),
+    ).toBeVisible();
+    await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
   });
 
   test('a page of the app’s origin that cannot be reached shows the error page and ends loaded', async ({ page }) => {
     await page.route(`${APP_ORIGIN}/site/channel/cnn`, (route) => route.abort('connectionrefused'));
-    await frameOf(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await routeFrame(page, ALL_CHANNELS_ROUTE).locator('#channel-cnn').click();
+    await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
     await page.goBack();
-    await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+    await expect(
+      routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' }),
+    ).toBeVisible();
   });
 });
 
 test('a web page on another origin loads, and its first entry’s back action closes the route', async ({ page }) => {
   await siteOnItsOwnOrigin(page);
-  await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   await page.goBack();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(layer(page, SPLASH_ROUTE)).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
 });
 
 test('a web page whose server cannot be reached shows the error page, and back leaves both', async ({ page }) => {
   await page.route(`${DEFAULT_SITE}**`, (route) => route.abort('connectionrefused'));
-  await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   await page.goBack();
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(frameOf(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
 });
 
 test('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {
@@ -80,8 +80,8 @@ test('the Refresh icon turns into the spinner while the page loads, and back aft
     if (held) await new Promise<void>((done) => waiting.push(done));
     await route.fallback();
   });
-  await openAllChannels(page);
-  const bar = layer(page, ALL_CHANNELS_ROUTE);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  const bar = routeLayer(page, ALL_CHANNELS_ROUTE);
   await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
   held = true;
   await bar.getByRole('button', { name: 'Refresh' }).click();
@@ -94,20 +94,12 @@ test('the Refresh icon turns into the spinner while the page loads, and back aft
 
 test('pulling a page of the app’s origin down from its top reloads it', async ({ page }) => {
   await siteUnderAppOrigin(page);
-  await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
   // The redirect brings the page in readable, and the view loads it once more kept from the app: that one.
-  await expect
-    .poll(() =>
-      page
-        .frame({ url: /\/site\/$/ })
-        ?.evaluate(() => window.origin)
-        .catch(() => ''),
-    )
-    .toBe('null');
+  const frame = await frameAt(page, `${APP_ORIGIN}/site/`);
   // Loaded as the app sees it: the page's bridge has announced itself and been answered.
-  await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  const frame = page.frame({ url: /\/site\/$/ })!;
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await frame.evaluate(() => Object.assign(window, { __beforeReload: true }));
   await pullDownFromTop(frame);
   // A new document, once the indicator has come and gone.
@@ -126,10 +118,10 @@ test('an HTTP error status is shown as the server sent it, not as a failed load'
   await page.route(`${DEFAULT_SITE}**`, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Channel gone</h1>' }),
   );
-  await openAllChannels(page);
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'Channel gone' })).toBeVisible();
-  await expect(layer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'Channel gone' })).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
 });
 
 test('a page of another origin cannot navigate the app away', async ({ page }) => {
@@ -139,10 +131,10 @@ test('a page of another origin cannot navigate the app away', async ({ page }) =
       body: `<a id="leave" target="_top" href="${DEFAULT_SITE}home">Leave</a>`,
     }),
   );
-  await openAllChannels(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
   const appUrl = page.url();
-  await frameOf(page, ALL_CHANNELS_ROUTE).locator('#leave').click();
-  await expect(frameOf(page, ALL_CHANNELS_ROUTE).locator('#leave')).toBeVisible();
+  await routeFrame(page, ALL_CHANNELS_ROUTE).locator('#leave').click();
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).locator('#leave')).toBeVisible();
   expect(page.url()).toBe(appUrl);
-  await expect(layer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
 });

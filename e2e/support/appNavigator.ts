@@ -44,6 +44,9 @@ export const stackNames = (page: Page) =>
 /** The layer of a route on the stack; `nth` picks among routes of the same name. */
 export const routeLayer = (page: Page, route: string, nth = 0) => page.locator(`[data-route="${route}"]`).nth(nth);
 
+/** The document in the web view of a route's layer. */
+export const routeFrame = (page: Page, route: string) => routeLayer(page, route).frameLocator('iframe');
+
 /** Opens the drawer of the page at `from` with its menu control and taps the drawer's entry `entry`. */
 export async function tapDrawerEntry(page: Page, from: string, entry: string): Promise<void> {
   await routeLayer(page, from).getByRole('button', { name: controlLabels().openNavigationMenu }).click();

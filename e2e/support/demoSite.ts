@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { type Frame, type Page, type Route, expect } from '@playwright/test';
 
 /** Where the build's web pages point by default (the README's setting). */
 export const DEFAULT_SITE = 'http://localhost:4174/';
@@ -42,3 +42,24 @@ export async function recordLaunches(page: Page): Promise<void> {
 
 export const launches = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launches: Array<{ url: string; target?: string }> }).__launches);
+
+/**
+ * The frame whose document's address starts so, once its document is there with the origin the
+ * view gives it: the page's own for another origin, an opaque one ('null') under the app's origin.
+ * A page that a redirect brings in under the app's origin is loaded once more, isolated: that one.
+ */
+export async function frameAt(page: Page, start: string): Promise<Frame> {
+  const origin = start.startsWith(APP_ORIGIN) ? 'null' : new URL(start).origin;
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      for (const frame of page.frames()) {
+        if (!frame.url().startsWith(start)) continue;
+        const seen = await frame.evaluate(() => (document.querySelector('h1') ? window.origin : '')).catch(() => '');
+        if (seen === origin) found = frame;
+      }
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}

@@ -49,12 +49,8 @@ export function addressForDecision(rawHref: string | null | undefined, resolved:
   return SCHEME.test(raw) ? raw : resolved;
 }
 
-/**
- * The address the view loads first, as `begin` resolves it: given to the frame before it goes
- * into the document, the load starts with the frame instead of after a first blank document.
- */
-export function firstAddress(content: WebViewContent, assetUrl: (path: string) => string): string {
-  const url = content.kind === 'asset' ? assetUrl(content.path) : content.url;
+/** `url` made absolute against the app's document, or as written when it is no URL. */
+function resolveAddress(url: string): string {
   try {
     return new URL(url, document.baseURI).href;
   } catch {
@@ -62,14 +58,26 @@ export function firstAddress(content: WebViewContent, assetUrl: (path: string) =
   }
 }
 
+/** The absolute addresses of the app's own shipped folders. */
+const localFolderBases = (assetUrl: (path: string) => string) =>
+  LOCAL_FOLDERS.map((folder) => resolveAddress(assetUrl(folder)));
+
+const sandboxFor = (isolated: boolean) => (isolated ? SANDBOX_ISOLATED : SANDBOX_OWN_ORIGIN);
+
+/**
+ * The address the view loads first, as `begin` resolves it: given to the frame before it goes
+ * into the document, the load starts with the frame instead of after a first blank document.
+ */
+export function firstAddress(content: WebViewContent, assetUrl: (path: string) => string): string {
+  return resolveAddress(content.kind === 'asset' ? assetUrl(content.path) : content.url);
+}
+
 /**
  * The sandbox of the view's first document. It goes on the frame together with the first address,
  * before the frame enters the document: the browser takes a document's sandbox when its load starts.
  */
 export function firstSandbox(content: WebViewContent, href: string, assetUrl: (path: string) => string): string {
-  const localBases = LOCAL_FOLDERS.map((folder) => firstAddress({ kind: 'url', url: assetUrl(folder) }, assetUrl));
-  const isolated = content.kind !== 'asset' && isolatesDocument(href, location.origin, localBases);
-  return isolated ? SANDBOX_ISOLATED : SANDBOX_OWN_ORIGIN;
+  return sandboxFor(content.kind !== 'asset' && isolatesDocument(href, location.origin, localFolderBases(assetUrl)));
 }
 
 /**
@@ -116,7 +124,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly assetUrl: (path: string) => string,
     private readonly probe: (url: string) => Promise<boolean> = probeServer,
   ) {
-    this.localBases = LOCAL_FOLDERS.map((folder) => this.resolve(assetUrl(folder)));
+    this.localBases = localFolderBases(assetUrl);
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
   }
@@ -183,20 +191,20 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private assetAddress(path: string): string {
-    const address = this.resolve(this.assetUrl(path));
+    const address = resolveAddress(this.assetUrl(path));
     this.assetAddresses.add(address);
     return address;
   }
 
   /** A new history entry for `url`, then the load. */
   private open(url: string, navigate: (href: string) => void): void {
-    const href = this.resolve(url);
+    const href = resolveAddress(url);
     this.history.push(href);
     this.start(href, navigate);
   }
 
   private start(url: string, navigate: (href: string) => void): void {
-    const href = this.resolve(url);
+    const href = resolveAddress(url);
     const load: Load = {
       seq: ++this.seq,
       url: href,
@@ -228,7 +236,7 @@ export class IframeWebViewController implements WebViewController {
     if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
     const leaving = this.ownOriginWindow()?.document ?? null;
     // Takes effect with the navigation that follows, whoever starts it.
-    this.frame.setAttribute('sandbox', load.isolated ? SANDBOX_ISOLATED : SANDBOX_OWN_ORIGIN);
+    this.frame.setAttribute('sandbox', sandboxFor(load.isolated));
     navigate(href);
     // Another origin's document can't be reached before its load anyway: no frame-by-frame watch for it.
     if (load.ownOrigin) this.watchForDocument(load, leaving);
@@ -255,14 +263,6 @@ export class IframeWebViewController implements WebViewController {
       if (!reachable) this.fail(load, LOAD_ERROR.unreachable, 'net::ERR_CONNECTION_FAILED');
       return reachable;
     });
-  }
-
-  private resolve(url: string): string {
-    try {
-      return new URL(url, document.baseURI).href;
-    } catch {
-      return url;
-    }
   }
 
   private replaceFrame(href: string): void {
