@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { BACK_GUARDS } from '../src/platform/navigator/systemBack';
-import { stackNames, topRoute } from './support/appNavigator';
+import { guardDepth, stackNames, topRoute } from './support/appNavigator';
 import { siteOnItsOwnOrigin } from './support/demoSite';
 import { controlLabels } from './support/labels';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, SPORTS_ROUTE } from './support/routes';
@@ -73,8 +73,11 @@ test('200 drawer moves and back actions, interleaved as fast as the page takes t
       counts.moves++;
       actions++;
     } else if (expected.length >= MOST_PAGES || choice < 0.4) {
-      // No more at once than the guard rule takes in one burst, and never past the first page.
+      // No more at once than the guard rule takes in one burst, and never past the first page. A burst
+      // that full needs the guards renewed after the one before, which they are once its back actions
+      // have stopped landing.
       const count = Math.min(1 + Math.floor(random() * BACK_GUARDS), expected.length - 1, ACTIONS - actions);
+      await expect.poll(() => guardDepth(page)).toBe(BACK_GUARDS);
       await backs(page, count);
       expected.splice(expected.length - count);
       counts.backs += count;
@@ -104,6 +107,8 @@ test('200 drawer moves and back actions, interleaved as fast as the page takes t
 
   // One layer with one frame for each page on the stack; the popped pages' frames are gone.
   await expect.poll(async () => (await shape(page)).frames).toBe(expected.length);
+  // The guards are renewed once the back actions have stopped landing.
+  await expect.poll(async () => (await shape(page)).guardDepth).toBe(BACK_GUARDS);
   const end = await shape(page);
   expect(end.framesPerLayer).toEqual(expected.map(() => 1));
   // A pop is possible, so the app stands on its top guard entry: exactly BACK_GUARDS guards above its own

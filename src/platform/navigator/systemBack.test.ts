@@ -5,11 +5,14 @@ import { BACK_GUARDS, type BackWindow, attachSystemBack, interceptSystemBack } f
 
 /**
  * A session history of one document: entries with states, a cursor, and popstate on traversal.
- * With `traversalDelay` (ms) traversals land late, as in browsers: the target is fixed when go()
- * is called, counted from where a traversal still on its way goes, and reached in a later task.
+ * With `traversalDelay` (ms) traversals land late, as in Chromium: the target is fixed when go()
+ * is called, counted from where a traversal still on its way goes, or from the entry a pushState
+ * made since, and reached in a later task; a traversal whose target entry a pushState replaced
+ * meanwhile never lands. `onPush` hears of each pushState after it is made.
  */
-function fakeWindow({ traversalDelay }: { traversalDelay?: number } = {}) {
-  const entries: unknown[] = [null];
+function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPush?: () => void } = {}) {
+  // Each entry a box of its own, so that an entry a pushState replaced is told from its successor.
+  const entries: { state: unknown }[] = [{ state: null }];
   let index = 0;
   let goingTo: number | null = null;
   let underway = 0;
@@ -28,16 +31,18 @@ function fakeWindow({ traversalDelay }: { traversalDelay?: number } = {}) {
       return;
     }
     index = target;
-    tell(() => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent)));
+    tell(() => listeners.forEach((l) => l({ state: entries[index].state } as PopStateEvent)));
   };
   const win: BackWindow = {
     history: {
       get state() {
-        return entries[index];
+        return entries[index].state;
       },
       pushState(state) {
-        entries.splice(index + 1, entries.length, state);
+        entries.splice(index + 1, entries.length, { state });
         index++;
+        goingTo = null;
+        onPush?.();
       },
       go(delta) {
         if (traversalDelay === undefined) {
@@ -46,10 +51,12 @@ function fakeWindow({ traversalDelay }: { traversalDelay?: number } = {}) {
           return;
         }
         const target = (goingTo ?? index) + delta;
+        const entry = entries[target];
         goingTo = target;
         underway++;
         setTimeout(() => {
           if (--underway === 0) goingTo = null;
+          if (target >= 0 && entries[target] !== entry) return;
           land(target, (notify) => notify());
         }, traversalDelay);
       },
@@ -87,7 +94,8 @@ function setUp() {
   const navigator = new NavigatorController(new Map());
   void navigator.push(page('/root'));
   const browser = fakeWindow();
-  const back = attachSystemBack(navigator, browser.win);
+  // This history lands at once, so no back action can be on its way when the guards are renewed.
+  const back = attachSystemBack(navigator, browser.win, 0);
   return { navigator, browser, back };
 }
 
@@ -260,7 +268,7 @@ describe('back actions that come faster than the app renews its guards', () => {
       const navigator = new NavigatorController(new Map());
       for (const name of names) void navigator.push(page(name));
       const browser = fakeWindow({ traversalDelay: 5 });
-      attachSystemBack(navigator, browser.win);
+      attachSystemBack(navigator, browser.win, 10);
       const back = () => browser.win.history.go(-1);
       const settled = async () => {
         for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 6));
@@ -283,6 +291,30 @@ describe('back actions that come faster than the app renews its guards', () => {
       expect(browser.left).toBe(true);
     },
   );
+
+  it('take one route each when one comes just after the app renewed its guards for an earlier one', async () => {
+    const names = ['/root', '/a', '/b', '/c', '/d'];
+    const navigator = new NavigatorController(new Map());
+    for (const name of names) void navigator.push(page(name));
+    let armed = false;
+    const browser = fakeWindow({
+      traversalDelay: 5,
+      // The third back action is pressed the moment the app pushes a guard while the second is on its way.
+      onPush: () => {
+        if (!armed) return;
+        armed = false;
+        browser.win.history.go(-1);
+      },
+    });
+    attachSystemBack(navigator, browser.win);
+    armed = true;
+    browser.win.history.go(-1);
+    browser.win.history.go(-1);
+    for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 6));
+    expect(browser.left).toBe(false);
+    expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root', '/a']);
+    expect(browser.index).toBe(BACK_GUARDS);
+  });
 
   it('step the root page back, then leave, when the second comes before the first is taken', async () => {
     const navigator = new NavigatorController(new Map());

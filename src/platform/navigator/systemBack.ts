@@ -18,7 +18,7 @@ export interface BackWindow {
  * the app. The browser counts a back action from where the one before it goes,
  * before it hears of guards the app pushes again, so back actions that come
  * that fast must each still find a guard beneath rather than leave the app:
- * up to this many in one burst.
+ * up to this many in one burst, once the guards stand renewed.
  */
 export const BACK_GUARDS = 3;
 
@@ -27,6 +27,15 @@ interface GuardState {
   /** How many entries above the app's own entry this one stands. */
   readonly depth: number;
 }
+
+/**
+ * How long after a back action lands the guards wait, with no other landing, before they are
+ * renewed. A back action pressed after a pushState counts from the pushed entry, so a renewal made
+ * while an earlier back action is still on its way replaces the entry that the new one goes to, and
+ * the browser drops it: a page that should have closed stays. While the app stands above its own
+ * entry, a back action lands in the app without renewed guards, so the renewal can wait for quiet.
+ */
+export const RENEW_AFTER_MS = 100;
 
 const guardAt = (depth: number): GuardState => ({ quorvaleBackGuard: true, depth });
 
@@ -69,12 +78,18 @@ export interface SystemBackAction {
  * entries are kept above the app's own entry while the back action stays in
  * the app (a route to pop, an open drawer, a root page whose view can step
  * back), so back lands on an entry of the app and fires `popstate`; the guards
- * are then renewed. Back actions that come before the guards are renewed are
- * taken in turn. Where back does not stay in the app there are no guards, and
- * back leaves it.
+ * are renewed once back actions stop landing. Back actions that come before
+ * the guards are renewed are taken in turn. Where back does not stay in the
+ * app there are no guards, and back leaves it.
  */
-export function attachSystemBack(navigator: NavigatorController, win: BackWindow = window): SystemBackAction {
+export function attachSystemBack(
+  navigator: NavigatorController,
+  win: BackWindow = window,
+  renewAfterMs = RENEW_AFTER_MS,
+): SystemBackAction {
   let depth = depthOf(win.history.state);
+  // Set while the guards wait for back actions to stop landing before they are renewed.
+  let quiet: ReturnType<typeof setTimeout> | null = null;
   // The wiring's own step down towards the app's entry is on its way, to the guard depth `dropTo`.
   let dropping = false;
   let dropTo = 0;
@@ -88,6 +103,7 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
     if (handling || dropping || detached) return;
     const wanted = navigator.takesBack() || backInterceptors.length > 0;
     if (wanted) {
+      if (quiet !== null && depth > 0) return;
       while (depth < BACK_GUARDS) win.history.pushState(guardAt(++depth), '');
     } else if (depth > 0) {
       dropping = true;
@@ -97,6 +113,18 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
       // can be popped, instead of one step beyond the app's own entry.
       win.history.go(dropTo - depth);
     }
+  };
+
+  /** Renews the guards once back actions stop landing; at the app's own entry at once, with none left beneath. */
+  const renewWhenQuiet = () => {
+    if (quiet !== null) clearTimeout(quiet);
+    quiet = null;
+    if (renewAfterMs > 0 && depth > 0)
+      quiet = setTimeout(() => {
+        quiet = null;
+        sync();
+      }, renewAfterMs);
+    sync();
   };
 
   /** Steps to the entry before the app's own, from wherever the app stands. */
@@ -128,7 +156,7 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
       handling = false;
       pendingBacks = 0;
     }
-    sync();
+    renewWhenQuiet();
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -159,6 +187,7 @@ export function attachSystemBack(navigator: NavigatorController, win: BackWindow
 
   function detach() {
     detached = true;
+    if (quiet !== null) clearTimeout(quiet);
     unsubscribe();
     interceptorWatchers.delete(sync);
     win.removeEventListener('popstate', onPopState);
