@@ -13,9 +13,12 @@ import { exposeDiagnosticsHandle } from './diagnosticsHandle';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
+import { WebViewStartObserver } from './webViewStarts';
 
 function buildObservers(appConfig: AppConfig, audio: AudioStatusHolder) {
   return [
+    // First, so that a page's document is on its way before anything else is done for the move.
+    new WebViewStartObserver(appConfig.routes),
     new OrientationRouteObserver(audio),
     new CrashNavigationObserver(crashReporter),
     new PageNavigationObserver(navigationDispatcherInstance(), initPageNavigationObserver(appConfig)),

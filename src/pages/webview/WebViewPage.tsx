@@ -3,7 +3,13 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { type NavigatorController, Route, useNavigator, useRoute } from '../../platform/navigator';
 import { useLatest } from '../../platform/useLatest';
-import { type WebViewCallbacks, type WebViewContent, WebView } from '../../platform/webview';
+import {
+  type ViewFrameOptions,
+  type WebViewCallbacks,
+  type WebViewContent,
+  WebView,
+  startWebView,
+} from '../../platform/webview';
 import { PageShell } from '../shell/PageShell';
 import { decideUrlLoading } from './decideUrlLoading';
 import { copyWebPageConfig } from './copyWebPageConfig';
@@ -14,7 +20,22 @@ import { type WebPageController, webPageControllerProvider } from './WebPageCont
 
 /** Pushes a new, unnamed web-view page; no interceptor is asked and no move is logged. */
 export function openWebViewRoute(page: WebPageConfig, navigator: NavigatorController): void {
+  startPageView(page);
   void navigator.push(new Route('page', () => <WebViewPage page={page} />));
+}
+
+/** What the view of a web page loads first. */
+export const webViewContentOf = (page: WebPageConfig): WebViewContent =>
+  page.isLocal ? { kind: 'asset', path: page.address } : { kind: 'url', url: page.address };
+
+const viewFrameOptionsOf = (page: WebPageConfig): ViewFrameOptions => ({
+  title: page.title,
+  zoomEnabled: page.zoomEnabled,
+});
+
+/** Starts the first load of a page's view as the page is pushed, before it is drawn. */
+export function startPageView(page: WebPageConfig): void {
+  startWebView(webViewContentOf(page), viewFrameOptionsOf(page));
 }
 
 /** A web page or a local custom page in the web view, inside the page shell. */
@@ -33,10 +54,7 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   const shellPage = copyWebPageConfig(page, { actions });
   const viewHistoryMoved = useWebBackHandler(controller);
   const callbacks = useWebViewCallbacks(controller, page, viewHistoryMoved);
-  const content = useMemo<WebViewContent>(
-    () => (page.isLocal ? { kind: 'asset', path: page.address } : { kind: 'url', url: page.address }),
-    [page],
-  );
+  const content = useMemo(() => webViewContentOf(page), [page]);
   return (
     <PageShell page={shellPage}>
       <WebView

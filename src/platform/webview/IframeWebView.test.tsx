@@ -16,8 +16,9 @@ const callbacks: WebViewCallbacks = {
 function sandboxesAtInsertion(content: WebViewContent): (string | null)[] {
   const seen: (string | null)[] = [];
   const note = (node: Node) => {
-    if (node instanceof Element)
-      for (const frame of node.querySelectorAll('iframe')) seen.push(frame.getAttribute('sandbox'));
+    if (!(node instanceof Element)) return;
+    const frames = node instanceof HTMLIFrameElement ? [node] : node.querySelectorAll('iframe');
+    for (const frame of frames) seen.push(frame.getAttribute('sandbox'));
   };
   const insertBefore = Object.getOwnPropertyDescriptor(Node.prototype, 'insertBefore')!.value as Node['insertBefore'];
   const spies = [

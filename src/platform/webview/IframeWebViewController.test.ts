@@ -96,8 +96,10 @@ class FakeFrame extends EventTarget {
   }
 }
 
-function setUp(options: { reachable?: boolean; decide?: (address: string) => UrlLoadingDecision } = {}) {
-  const frame = new FakeFrame();
+function setUp(
+  options: { reachable?: boolean; decide?: (address: string) => UrlLoadingDecision; frame?: FakeFrame } = {},
+) {
+  const frame = options.frame ?? new FakeFrame();
   const events: string[] = [];
   const asked: string[] = [];
   const callbacks: WebViewCallbacks = {
@@ -301,12 +303,15 @@ describe('the bridge of a page the app cannot reach', () => {
   const hello = (href: string) => bridgeMessage({ type: 'hello', href });
   const navigate = (address: string) => bridgeMessage({ type: 'navigate', address, resolved: address });
 
-  /** A message as the browser hands it over: `source` and `origin` are the browser's, not the sender's word. */
-  function receive(source: unknown, origin: string, data: unknown): void {
+  /** A message as the browser makes it: `source` and `origin` are the browser's, not the sender's word. */
+  function messageEvent(source: unknown, origin: string, data: unknown): MessageEvent {
     const event = new MessageEvent('message', { data, origin });
     Object.defineProperty(event, 'source', { value: source });
-    window.dispatchEvent(event);
+    return event;
   }
+
+  const receive = (source: unknown, origin: string, data: unknown) =>
+    window.dispatchEvent(messageEvent(source, origin, data));
 
   function shownPage(url: string) {
     const set = setUp({ decide: () => 'cancel' });
@@ -322,6 +327,19 @@ describe('the bridge of a page the app cannot reach', () => {
     receive(frame.contentWindow, OTHER, navigate('tavenikV3://about'));
     await settle();
     expect(asked).toEqual(['tavenikV3://about']);
+    controller.dispose();
+  });
+
+  it('takes what a frame started ahead heard before the view took it over: its load and its hello', async () => {
+    const ahead = new FakeFrame();
+    ahead.land(`${OTHER}/home`, false); // no view listens yet
+    const early = messageEvent(ahead.contentWindow, OTHER, hello(`${OTHER}/home`));
+    const { frame, controller, events } = setUp({ frame: ahead });
+    controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    controller.catchUp([{ type: 'load' }, { type: 'message', event: early }]);
+    await settle();
+    expect(events).toEqual(['progress 10', 'progress 100', `finished ${OTHER}/home`]);
+    expect(frame.posted.map((post) => (post.data as { type: string }).type)).toEqual(['welcome']);
     controller.dispose();
   });
 

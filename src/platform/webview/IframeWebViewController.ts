@@ -28,6 +28,9 @@ const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 const PROBED_SCHEMES = new Set(['http:', 'https:']);
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** What a frame heard before its view took it over, in order. */
+export type EarlyFrameEvent = { readonly type: 'load' } | { readonly type: 'message'; readonly event: MessageEvent };
+
 interface Load {
   readonly seq: number;
   readonly url: string;
@@ -135,9 +138,25 @@ export class IframeWebViewController implements WebViewController {
    */
   begin(content: WebViewContent): void {
     const url = content.kind === 'asset' ? this.assetAddress(content.path) : content.url;
-    this.open(url, (href) => {
-      if (this.frame.src !== href) this.frame.src = href;
-    });
+    // The only document before the first is the frame's initial blank one: none is left here.
+    this.open(
+      url,
+      (href) => {
+        if (this.frame.src !== href) this.frame.src = href;
+      },
+      null,
+    );
+  }
+
+  /**
+   * After `begin`, for a frame whose first load started before the view took it over: what the
+   * frame heard meanwhile, taken as if it came now.
+   */
+  catchUp(early: readonly EarlyFrameEvent[]): void {
+    for (const heard of early) {
+      if (heard.type === 'load') this.onFrameLoad();
+      else this.onMessage(heard.event);
+    }
   }
 
   loadUrl(url: string): Promise<void> {
@@ -197,13 +216,14 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /** A new history entry for `url`, then the load. */
-  private open(url: string, navigate: (href: string) => void): void {
+  private open(url: string, navigate: (href: string) => void, leaving?: Document | null): void {
     const href = resolveAddress(url);
     this.history.push(href);
-    this.start(href, navigate);
+    this.start(href, navigate, leaving);
   }
 
-  private start(url: string, navigate: (href: string) => void): void {
+  /** `leaving` is the document the load replaces; by default the one the app reaches now. */
+  private start(url: string, navigate: (href: string) => void, leaving?: Document | null): void {
     const href = resolveAddress(url);
     const load: Load = {
       seq: ++this.seq,
@@ -234,12 +254,12 @@ export class IframeWebViewController implements WebViewController {
     load.isolated = this.isolates(href);
     load.ownOrigin = parsed.origin === location.origin && !load.isolated;
     if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
-    const leaving = this.ownOriginWindow()?.document ?? null;
+    const left = leaving === undefined ? (this.ownOriginWindow()?.document ?? null) : leaving;
     // Takes effect with the navigation that follows, whoever starts it.
     this.frame.setAttribute('sandbox', sandboxFor(load.isolated));
     navigate(href);
     // Another origin's document can't be reached before its load anyway: no frame-by-frame watch for it.
-    if (load.ownOrigin) this.watchForDocument(load, leaving);
+    if (load.ownOrigin) this.watchForDocument(load, left);
   }
 
   /**

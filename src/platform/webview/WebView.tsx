@@ -1,9 +1,10 @@
-import { type ComponentType, createElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
-import { IframeWebViewController, firstAddress, firstSandbox } from './IframeWebViewController';
+import { IframeWebViewController } from './IframeWebViewController';
+import { type ViewFrameOptions, placeViewFrame, startViewFrame } from './viewFrame';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
@@ -20,25 +21,22 @@ const fill = { position: 'relative', width: '100%', height: '100%' } as const;
 
 /**
  * The embedded web view: one iframe, driven by its controller, which also
- * sets the frame's sandbox for each document. Media may start without a
- * gesture and go fullscreen; pop-ups need the user's tap, as the browser
- * already demands.
+ * sets the frame's sandbox for each document. The frame is the one whose
+ * first load was started ahead for this view, where there is one.
  */
 export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const latest = useLatest({ content, settings, callbacks, pullToRefresh });
-  // A scheme the frame cannot show gets no address here: the controller reports it as failed.
-  const [first] = useState(() => {
-    const assetUrl = (path: string) => assetBundle().urlOf(path);
-    const href = firstAddress(content, assetUrl);
-    const src = /^(https?|blob|data):/i.test(href) ? href : undefined;
-    return { src, sandbox: firstSandbox(content, href, assetUrl) };
-  });
+  const slotRef = useRef<HTMLDivElement>(null);
+  const latest = useLatest({ content, settings, callbacks, pullToRefresh, title });
 
-  // Made before the browser can report anything of the frame, once per view.
+  // Made before the browser can report anything more of the frame, once per view.
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const slot = slotRef.current;
+    if (!slot) return;
+    const initial = latest.current;
+    const { frame, early } = placeViewFrame(slot, initial.content, {
+      title: initial.title,
+      zoomEnabled: initial.settings.zoomEnabled,
+    });
     const delegate: WebViewCallbacks = {
       onCreated: (controller) => latest.current.callbacks.onCreated(controller),
       onProgress: (percent) => latest.current.callbacks.onProgress(percent),
@@ -46,33 +44,21 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
       onLoadFailed: (address, code, message) => latest.current.callbacks.onLoadFailed(address, code, message),
       decideUrlLoading: (address) => latest.current.callbacks.decideUrlLoading(address),
     };
-    const initial = latest.current;
     const controller = new IframeWebViewController(frame, delegate, initial.settings, initial.pullToRefresh, (path) =>
       assetBundle().urlOf(path),
     );
     delegate.onCreated(controller);
     controller.begin(initial.content);
-    return () => controller.dispose();
+    controller.catchUp(early);
+    return () => {
+      controller.dispose();
+      frame.remove();
+    };
   }, [latest]);
 
   return (
     <div style={fill}>
-      <iframe
-        ref={frameRef}
-        sandbox={first.sandbox}
-        src={first.src}
-        title={title}
-        allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
-        allowFullScreen
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          background: '#fff',
-          touchAction: settings.zoomEnabled ? 'auto' : 'pan-x pan-y',
-        }}
-      />
+      <div ref={slotRef} style={fill} />
       {pullToRefresh ? <RefreshIndicator controller={pullToRefresh} /> : null}
     </div>
   );
@@ -126,4 +112,12 @@ export const webViewComponent = singleton<ComponentType<WebViewProps>>(() => Ifr
  */
 export function WebView(props: WebViewProps) {
   return createElement(webViewComponent(), props);
+}
+
+/**
+ * Starts the first load of a web view that is about to be drawn (see `startViewFrame`), where the
+ * app's views are the iframe ones.
+ */
+export function startWebView(content: WebViewContent, options: ViewFrameOptions): void {
+  if (webViewComponent() === IframeWebView) startViewFrame(content, options);
 }

@@ -1,4 +1,5 @@
 export * from './WebViewController';
 export * from './ViewHistory';
 export * from './PullToRefreshController';
-export { IframeWebView, WebView, webViewComponent, type WebViewProps } from './WebView';
+export { IframeWebView, WebView, startWebView, webViewComponent, type WebViewProps } from './WebView';
+export type { ViewFrameOptions } from './viewFrame';
