@@ -86,12 +86,19 @@ function bareFrames(page, addresses, depth) {
 /** One round of each route first, so that lazily loaded code and caches are in the baseline. */
 const warmUp = (page) => movesAndBacks(page, ROUTES.length);
 
+/**
+ * Moves made before the baseline of the growth figures. The engine keeps compiling the functions
+ * of a move into faster code for its first few hundred moves (a heap snapshot diff shows code
+ * objects, nothing of the app's), and that code stays: growth per move is only seen past it.
+ */
+const SETTLING_MOVES = Number(process.env.BENCH_SETTLING_MOVES ?? 400);
+
 const mb = (bytes) => round(bytes / 1048576, 2);
 
 async function afterMoves(browser, base) {
   return withPage(browser, async (page, cdp) => {
     await openApp(page, base);
-    await warmUp(page);
+    await movesAndBacks(page, SETTLING_MOVES);
     const baseline = await measure(page, cdp);
     await movesAndBacks(page, MOVES);
     const first = await measure(page, cdp);
@@ -104,7 +111,7 @@ async function afterMoves(browser, base) {
         unit: 'MB',
         floor: mb(baseline.heap),
         budget: null,
-        note: 'against the baseline; the bounded logs fill here',
+        note: `against the baseline, taken after ${SETTLING_MOVES} moves that fill the bounded logs and settle compiled code`,
       }),
       figure({
         name: `JS heap after ${2 * MOVES} moves and backs (against ${MOVES})`,
