@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { useIdleWhile } from '../../platform/idle';
 import type { PageConfig } from '../../config/PageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
@@ -18,9 +19,10 @@ const PageSearchResults = lazy(() =>
 const stackStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 function AppBarColumn({ page, theme, children }: { page: PageConfig; theme: AppTheme; children: ReactNode }) {
-  // The page's body (its web view's frame) goes into the document first, so its load is under way
-  // while the material app bar renders in the next pass.
-  const barShown = useDeferredValue(true, false);
+  // The page's body (its web view's frame) goes into the document first, and the material app bar
+  // renders in the first quiet moment after: until then the page's document, on its way since the
+  // push, has the main thread to itself for what it needs of the app.
+  const barShown = useIdleWhile(true);
   const barSpace = <div style={{ height: APP_BAR_HEIGHT, flex: 'none' }} />;
   return (
     <div style={{ ...stackStyle, display: 'flex', flexDirection: 'column' }}>

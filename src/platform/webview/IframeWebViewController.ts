@@ -1,3 +1,4 @@
+import { whenIdle } from '../idle';
 import { ViewHistory } from './ViewHistory';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './PullGesture';
@@ -38,6 +39,8 @@ interface Load {
   ownOrigin: boolean;
   /** Whether the frame keeps the document from the app: a remote page under the app's origin. */
   isolated: boolean;
+  /** Whether the load's server is probed: started once the move is drawn, or at the load at the latest. */
+  probed: boolean;
   probe: Promise<boolean> | null;
   state: 'loading' | 'landed' | 'failed';
 }
@@ -230,6 +233,7 @@ export class IframeWebViewController implements WebViewController {
       url: href,
       ownOrigin: false,
       isolated: false,
+      probed: false,
       probe: null,
       state: 'loading',
     };
@@ -253,7 +257,13 @@ export class IframeWebViewController implements WebViewController {
     }
     load.isolated = this.isolates(href);
     load.ownOrigin = parsed.origin === location.origin && !load.isolated;
-    if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) this.probeLoad(load);
+    if (!load.ownOrigin && PROBED_SCHEMES.has(parsed.protocol)) {
+      // The probe's request waits for a quiet moment: it only tells of a failure, and the move goes first.
+      load.probed = true;
+      whenIdle(() => {
+        if (!this.disposed && load === this.load) this.probeLoad(load);
+      });
+    }
     const left = leaving === undefined ? (this.ownOriginWindow()?.document ?? null) : leaving;
     // Takes effect with the navigation that follows, whoever starts it.
     this.frame.setAttribute('sandbox', sandboxFor(load.isolated));
@@ -337,6 +347,7 @@ export class IframeWebViewController implements WebViewController {
       this.callbacks.onProgress(100);
       this.callbacks.onLoadFinished(href ?? this.history.current);
     };
+    if (load?.probed) this.probeLoad(load);
     if (load?.probe) void load.probe.then((reachable) => reachable && finish());
     else finish();
   };
