@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { routeLayer, tapDrawerEntry, topRoute } from './support/appNavigator';
+import { routeLayer, splashHeading, tapDrawerEntry, topRoute } from './support/appNavigator';
 import { PING_CONTROL_HEADERS, PING_ORIGIN, siteOnItsOwnOrigin } from './support/demoSite';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, SPORTS_ROUTE } from './support/routes';
 
@@ -72,12 +72,7 @@ test.describe('remote settings ping', () => {
     page.on('console', (message) => printed.push(message.text()));
     await page.goto('./');
     await expect.poll(() => printed.some((line) => line.startsWith('SyntaxError'))).toBe(true);
-    await expect(
-      page
-        .getByRole('region', { name: 'Web view page' })
-        .frameLocator('iframe')
-        .getByRole('heading', { name: 'Quorvale USA Live' }),
-    ).toBeVisible();
+    await expect(splashHeading(page)).toBeVisible();
   });
 });
 
@@ -90,12 +85,7 @@ test.describe('without an Android API level', () => {
   }) => {
     const ping = await pingClient(page, request, {});
     await page.goto('./');
-    await expect(
-      page
-        .getByRole('region', { name: 'Web view page' })
-        .frameLocator('iframe')
-        .getByRole('heading', { name: 'Quorvale USA Live' }),
-    ).toBeVisible();
+    await expect(splashHeading(page)).toBeVisible();
     await expect.poll(async () => (await ping.pings()).length).toBe(1);
     // With no DSN the crash client sends nothing; the failure's debug-print line is kept as its breadcrumb.
     const lines = await page.evaluate(() => {

@@ -1,16 +1,23 @@
 import { type Page, expect, test } from '@playwright/test';
-import { openPageRoute, stackNames, topRoute } from './support/appNavigator';
+import {
+  leaveFromFirstPage,
+  openPageRoute,
+  routeFrame,
+  splashHeading,
+  stackNames,
+  topRoute,
+} from './support/appNavigator';
 import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
 import { ERROR_HEADING } from './support/labels';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
-const splashFrame = (page: Page) => page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe');
+const splashFrame = (page: Page) => routeFrame(page, SPLASH_ROUTE);
 
 /** Starts the app on a fresh tab, so leaving it lands on about:blank. */
 async function startApp(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('./');
-  await expect(splashFrame(page).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
 }
 
 /** Follows a plain link from the splash page, which loads in the splash page's own view. */
@@ -49,12 +56,11 @@ test.describe('back on the first page', () => {
     await expect(splashFrame(page).getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
 
     await page.goBack();
-    await expect(splashFrame(page).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+    await expect(splashHeading(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
     expect(await stackNames(page)).toEqual([SPLASH_ROUTE]);
 
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await leaveFromFirstPage(page);
   });
 
   test('skips the error page and the page that failed with one back action', async ({ page }) => {
@@ -64,11 +70,10 @@ test.describe('back on the first page', () => {
     await expect(splashFrame(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
 
     await page.goBack();
-    await expect(splashFrame(page).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+    await expect(splashHeading(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
 
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await leaveFromFirstPage(page);
   });
 });
 
@@ -92,7 +97,6 @@ for (const burst of [2, 3]) {
       await page.goBack();
       await expect.poll(() => stackNames(page)).toHaveLength(left - 1);
     }
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await leaveFromFirstPage(page);
   });
 }

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { BACK_GUARDS } from '../src/platform/navigator/systemBack';
-import { guardDepth, stackNames, topRoute } from './support/appNavigator';
+import { guardDepth, leaveFromFirstPage, stackNames, topRoute } from './support/appNavigator';
 import { siteOnItsOwnOrigin } from './support/demoSite';
 import { controlLabels } from './support/labels';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, SPORTS_ROUTE } from './support/routes';
@@ -123,7 +123,5 @@ test('200 drawer moves and back actions, interleaved as fast as the page takes t
     await page.goBack();
     await expect.poll(() => stackNames(page)).toHaveLength(left - 1);
   }
-  expect((await shape(page)).guardDepth).toBe(0);
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+  await leaveFromFirstPage(page);
 });

@@ -1,5 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
-import { openPageRoute, routeLayer, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
+import {
+  leaveFromFirstPage,
+  openPageRoute,
+  routeLayer,
+  stackNames,
+  tapDrawerEntry,
+  topRoute,
+} from './support/appNavigator';
 import { controlLabels } from './support/labels';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, RATE_US_ROUTE, SPLASH_ROUTE } from './support/routes';
 
@@ -45,8 +52,7 @@ test('at the root the back action leaves the app', async ({ page }) => {
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+  await leaveFromFirstPage(page);
 });
 
 test("the app bar's back control returns to the page beneath and leaves no stale guard behind", async ({ page }) => {
@@ -60,8 +66,7 @@ test("the app bar's back control returns to the page beneath and leaves no stale
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+  await leaveFromFirstPage(page);
 });
 
 test('the toolbar is 56 high under the status-bar inset', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { splashHeading } from './support/appNavigator';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -29,11 +30,6 @@ test('opens on the splash page with no network once it has been opened', async (
   await openControlled(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(
-    page
-      .getByRole('region', { name: 'Web view page' })
-      .frameLocator('iframe')
-      .getByRole('heading', { name: 'Quorvale USA Live' }),
-  ).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
   await context.setOffline(false);
 });

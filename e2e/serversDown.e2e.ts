@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { routeFrame, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
+import { routeFrame, splashHeading, stackNames, tapDrawerEntry, topRoute } from './support/appNavigator';
 import { APP_ORIGIN, DEFAULT_SITE } from './support/demoSite';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, RATE_US_ROUTE, SPLASH_ROUTE } from './support/routes';
 
@@ -27,7 +27,7 @@ test('with the ping endpoint, the crash collector and the demo site all down, th
   });
 
   await page.goto('./');
-  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
   // The first ping was sent and refused, and the splash page did not wait on it.
   await expect.poll(() => refused.some((url) => url.startsWith(`https://localhost:${PING_PORT}/v3/ping/`))).toBe(true);
 
@@ -56,7 +56,7 @@ test('with the ping endpoint, the crash collector and the demo site all down, th
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
   }
-  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
   expect(refused.some((url) => url.startsWith(DEFAULT_SITE))).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openPageRoute, routeFrame, routeLayer } from './support/appNavigator';
+import { openPageRoute, routeFrame, routeLayer, splashHeading } from './support/appNavigator';
 import { APP_ORIGIN, DEFAULT_SITE, frameAt, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
 import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
@@ -67,7 +67,7 @@ test('a web page whose server cannot be reached shows the error page, and back l
   await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   await page.goBack();
   await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
 });
 
 test('the Refresh icon turns into the spinner while the page loads, and back after', async ({ page }) => {

@@ -47,6 +47,22 @@ export const routeLayer = (page: Page, route: string, nth = 0) => page.locator(`
 /** The document in the web view of a route's layer. */
 export const routeFrame = (page: Page, route: string) => routeLayer(page, route).frameLocator('iframe');
 
+/**
+ * The back action on the first page, once nothing there takes it, leaves the app. The app drops its
+ * back guards when its first page stops needing them; Playwright's back goes to a fixed entry, which
+ * joins the drop if that is still on its way, so it waits until the guards are down. (The browser's
+ * own back counts from where the drop goes, and leaves at once.)
+ */
+export async function leaveFromFirstPage(page: Page): Promise<void> {
+  await expect.poll(() => guardDepth(page)).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+}
+
+/** The splash page's own heading, in its view: the app has opened on its first page. */
+export const splashHeading = (page: Page) =>
+  routeFrame(page, SPLASH_ROUTE).getByRole('heading', { name: 'Quorvale USA Live' });
+
 /** Opens the drawer of the page at `from` with its menu control and taps the drawer's entry `entry`. */
 export async function tapDrawerEntry(page: Page, from: string, entry: string): Promise<void> {
   await routeLayer(page, from).getByRole('button', { name: controlLabels().openNavigationMenu }).click();

@@ -141,14 +141,9 @@ export class IframeWebViewController implements WebViewController {
    */
   begin(content: WebViewContent): void {
     const url = content.kind === 'asset' ? this.assetAddress(content.path) : content.url;
-    // The only document before the first is the frame's initial blank one: none is left here.
-    this.open(
-      url,
-      (href) => {
-        if (this.frame.src !== href) this.frame.src = href;
-      },
-      null,
-    );
+    this.open(url, (href) => {
+      if (this.frame.src !== href) this.frame.src = href;
+    });
   }
 
   /**
@@ -219,14 +214,16 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /** A new history entry for `url`, then the load. */
-  private open(url: string, navigate: (href: string) => void, leaving?: Document | null): void {
+  private open(url: string, navigate: (href: string) => void): void {
     const href = resolveAddress(url);
     this.history.push(href);
-    this.start(href, navigate, leaving);
+    this.start(href, navigate);
   }
 
-  /** `leaving` is the document the load replaces; by default the one the app reaches now. */
-  private start(url: string, navigate: (href: string) => void, leaving?: Document | null): void {
+  private start(url: string, navigate: (href: string) => void): void {
+    // Before the view's first load there is only the frame's initial blank document, or, in a frame
+    // started ahead, that load's own document: nothing is left.
+    const leaving = this.seq === 0 ? null : (this.ownOriginWindow()?.document ?? null);
     const href = resolveAddress(url);
     const load: Load = {
       seq: ++this.seq,
@@ -264,12 +261,11 @@ export class IframeWebViewController implements WebViewController {
         if (!this.disposed && load === this.load) this.probeLoad(load);
       });
     }
-    const left = leaving === undefined ? (this.ownOriginWindow()?.document ?? null) : leaving;
     // Takes effect with the navigation that follows, whoever starts it.
     this.frame.setAttribute('sandbox', sandboxFor(load.isolated));
     navigate(href);
     // Another origin's document can't be reached before its load anyway: no frame-by-frame watch for it.
-    if (load.ownOrigin) this.watchForDocument(load, left);
+    if (load.ownOrigin) this.watchForDocument(load, leaving);
   }
 
   /**

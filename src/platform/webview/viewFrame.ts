@@ -20,17 +20,21 @@ const UNCLAIMED_MS = 5000;
 
 const assetUrl = (path: string) => assetBundle().urlOf(path);
 
+interface FirstLoad {
+  readonly src: string | undefined;
+  readonly sandbox: string;
+}
+
 /** The first address and sandbox of a view's frame; a scheme the frame cannot show gets no address. */
-function firstLoad(content: WebViewContent): { src: string | undefined; sandbox: string } {
+function firstLoad(content: WebViewContent): FirstLoad {
   const href = firstAddress(content, assetUrl);
   const src = /^(https?|blob|data):/i.test(href) ? href : undefined;
   return { src, sandbox: firstSandbox(content, href, assetUrl) };
 }
 
-const keyOf = (content: WebViewContent, options: ViewFrameOptions) => {
-  const { src, sandbox } = firstLoad(content);
-  return JSON.stringify([src, sandbox, options.title ?? '', options.zoomEnabled]);
-};
+/** Frames alike in all that is read once, at their making. */
+const keyOf = ({ src, sandbox }: FirstLoad, options: ViewFrameOptions) =>
+  JSON.stringify([src, sandbox, options.title ?? '', options.zoomEnabled]);
 
 /**
  * The iframe of a view, with its first address and the sandbox of that address set before it goes
@@ -38,8 +42,7 @@ const keyOf = (content: WebViewContent, options: ViewFrameOptions) => {
  * with the frame instead of after a first blank document. Media may start without a gesture and go
  * fullscreen; pop-ups need the user's tap, as the browser already demands.
  */
-export function createViewFrame(content: WebViewContent, options: ViewFrameOptions): HTMLIFrameElement {
-  const { src, sandbox } = firstLoad(content);
+function createViewFrame({ src, sandbox }: FirstLoad, options: ViewFrameOptions): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', sandbox);
   if (src !== undefined) frame.src = src;
@@ -75,7 +78,8 @@ const framesMoveWhole = () => typeof document !== 'undefined' && 'moveBefore' in
  */
 export function startViewFrame(content: WebViewContent, options: ViewFrameOptions): void {
   if (!framesMoveWhole()) return;
-  const frame = createViewFrame(content, options);
+  const first = firstLoad(content);
+  const frame = createViewFrame(first, options);
   const early: EarlyFrameEvent[] = [];
   const onLoad = () => early.push({ type: 'load' });
   const onMessage = (event: MessageEvent) => {
@@ -86,7 +90,7 @@ export function startViewFrame(content: WebViewContent, options: ViewFrameOption
     frame.remove();
   }, UNCLAIMED_MS);
   const entry: Started = {
-    key: keyOf(content, options),
+    key: keyOf(first, options),
     frame,
     early,
     stop: () => {
@@ -116,7 +120,8 @@ export function placeViewFrame(
   content: WebViewContent,
   options: ViewFrameOptions,
 ): { frame: HTMLIFrameElement; early: readonly EarlyFrameEvent[] } {
-  const key = keyOf(content, options);
+  const first = firstLoad(content);
+  const key = keyOf(first, options);
   const entry = started.find((candidate) => candidate.key === key);
   if (entry && entry.frame.isConnected) {
     drop(entry);
@@ -124,7 +129,7 @@ export function placeViewFrame(
     return { frame: entry.frame, early: entry.early };
   }
   if (entry) drop(entry);
-  const frame = createViewFrame(content, options);
+  const frame = createViewFrame(first, options);
   parent.appendChild(frame);
   return { frame, early: [] };
 }
