@@ -116,6 +116,9 @@ function watchBridgeHellos() {
     if (event.source && data?.channel === 'webview-bridge' && data.type === 'hello') announced.add(event.source);
   });
   window.__benchDocumentThere = (frame) => Boolean(frame?.contentWindow && announced.has(frame.contentWindow));
+  // A timed move starts on a quiet main thread, as a user's tap finds the app: work the app left
+  // for an idle moment (the next move's spare frame, say) is done before, not in, the next figure.
+  window.__benchQuiet = () => new Promise((done) => requestIdleCallback(() => done()));
 }
 
 /** Runs `run` on a fresh phone-sized page whose CPU is slowed `cpuRate` times; the page's CDP session comes along. */

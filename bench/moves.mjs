@@ -18,6 +18,7 @@ import { ratioFigure } from './figures.mjs';
 export async function oneMove(page, route) {
   return page.evaluate(async (name) => {
     const { navigator } = window.__quorvaleDebug;
+    await window.__benchQuiet();
     const start = performance.now();
     void navigator.pushNamed(name);
     for (;;) {
@@ -36,6 +37,7 @@ export async function oneMove(page, route) {
 async function oneDashboardMove(page) {
   return page.evaluate(async (name) => {
     const { navigator } = window.__quorvaleDebug;
+    await window.__benchQuiet();
     const start = performance.now();
     void navigator.pushNamed(name);
     for (;;) {
@@ -54,6 +56,7 @@ async function oneDashboardMove(page) {
 async function bareInsertion(page, address) {
   return page.evaluate(
     async ([src, sandbox]) => {
+      await window.__benchQuiet();
       const start = performance.now();
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', sandbox);

@@ -1,40 +1,83 @@
-import { expect, test } from '@playwright/test';
-import { openPageRoute, routeFrame, routeLayer, topRoute } from './support/appNavigator';
+import { type Page, expect, test } from '@playwright/test';
+import { BACK_GUARDS } from '../src/platform/navigator/systemBack';
+import {
+  SPARE_FRAME,
+  guardDepth,
+  openPageRoute,
+  routeFrame,
+  routeLayer,
+  stackNames,
+  topRoute,
+} from './support/appNavigator';
 import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
-import { ALL_CHANNELS_ROUTE, NEWS_ROUTE } from './support/routes';
+import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 interface DebugWindow {
   __quorvaleDebug: { navigator: { pushNamed(name: string): Promise<unknown> } };
 }
 
-test('a web page’s document is on its way as soon as its route is pushed, and loads once', async ({ page }) => {
+const sparesNow = (page: Page) => page.locator(SPARE_FRAME).count();
+
+/**
+ * Pushes `name` and reports, from the task of the push, whether the page was drawn yet and which
+ * frames started a load in it (marked, so that the page's frame can be known again).
+ */
+const pushAndSeeStarts = (page: Page, name: string) =>
+  page.evaluate((route) => {
+    const before = new Map([...document.querySelectorAll('iframe')].map((frame) => [frame, frame.getAttribute('src')]));
+    void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(route);
+    const started = [...document.querySelectorAll('iframe')].filter(
+      (frame) => frame.getAttribute('src') !== before.get(frame),
+    );
+    for (const frame of started) frame.dataset.startedAtPush = 'true';
+    return {
+      pageDrawn: document.querySelector(`[data-route="${route}"]`) !== null,
+      started: started.map((frame) => ({ src: frame.getAttribute('src') ?? '', wasThere: before.has(frame) })),
+    };
+  }, name);
+
+test('a web page’s document is on its way as soon as its route is pushed, in the frame made ahead, and loads once', async ({
+  page,
+}) => {
   await siteUnderAppOrigin(page);
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect.poll(() => sparesNow(page)).toBe(1);
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.url().startsWith(DEFAULT_SITE)) asked.push(request.url());
   });
 
-  const atPush = await page.evaluate((name) => {
-    const before = new Set(document.querySelectorAll('iframe'));
-    void (window as unknown as DebugWindow).__quorvaleDebug.navigator.pushNamed(name);
-    // Still in the task of the push: the page around the view is not drawn yet.
-    const fresh = [...document.querySelectorAll('iframe')].filter((frame) => !before.has(frame));
-    for (const frame of fresh) frame.dataset.startedAtPush = 'true';
-    return {
-      pageDrawn: document.querySelector(`[data-route="${name}"]`) !== null,
-      started: fresh.map((frame) => frame.getAttribute('src') ?? ''),
-    };
-  }, NEWS_ROUTE);
+  const atPush = await pushAndSeeStarts(page, NEWS_ROUTE);
+  // Still in the task of the push: the page around the view is not drawn yet.
   expect(atPush.pageDrawn).toBe(false);
   expect(atPush.started).toHaveLength(1);
-  expect(atPush.started[0].startsWith(DEFAULT_SITE)).toBe(true);
+  expect(atPush.started[0].src.startsWith(DEFAULT_SITE)).toBe(true);
+  expect(atPush.started[0].wasThere).toBe(true);
 
   await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
   await expect(routeFrame(page, NEWS_ROUTE).getByRole('heading', { name: 'News 📰' })).toBeVisible();
   // The page shows the frame that started at the push, with the document it loaded then.
   await expect(routeLayer(page, NEWS_ROUTE).locator('iframe')).toHaveAttribute('data-started-at-push', 'true');
-  // One frame for each page on the stack: none left over in the wings.
-  await expect(page.locator('iframe')).toHaveCount(3);
-  expect(asked).toEqual([atPush.started[0]]);
+  expect(asked).toEqual([atPush.started[0].src]);
+  // One frame for each page on the stack, and again one made ahead for the next move.
+  await expect(page.locator(`iframe:not(${SPARE_FRAME})`)).toHaveCount(3);
+  await expect.poll(() => sparesNow(page)).toBe(1);
+
+  // The page's load took the place of the frame's empty document: one back closes the page.
+  await expect.poll(() => guardDepth(page)).toBe(BACK_GUARDS);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+  expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
+});
+
+test('a move that finds no frame made ahead makes its own at the push', async ({ page }) => {
+  await siteUnderAppOrigin(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  // Whatever the app made ahead is gone: this move finds no frame waiting.
+  await page.evaluate((spare) => document.querySelectorAll(spare).forEach((frame) => frame.remove()), SPARE_FRAME);
+
+  const atPush = await pushAndSeeStarts(page, NEWS_ROUTE);
+  expect(atPush.started).toEqual([expect.objectContaining({ wasThere: false })]);
+  await expect(routeFrame(page, NEWS_ROUTE).getByRole('heading', { name: 'News 📰' })).toBeVisible();
+  await expect(routeLayer(page, NEWS_ROUTE).locator('iframe')).toHaveAttribute('data-started-at-push', 'true');
 });

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { BACK_GUARDS } from '../src/platform/navigator/systemBack';
-import { guardDepth, leaveFromFirstPage, stackNames, topRoute } from './support/appNavigator';
+import { SPARE_FRAME, guardDepth, leaveFromFirstPage, stackNames, topRoute } from './support/appNavigator';
 import { siteOnItsOwnOrigin } from './support/demoSite';
 import { controlLabels } from './support/labels';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE, SPORTS_ROUTE } from './support/routes';
@@ -35,17 +35,18 @@ const backs = (page: Page, count: number) =>
 
 /** What the page shows of its stack, its frames and the guard entries above the app's own entry. */
 const shape = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((spare) => {
     const state = history.state as { quorvaleBackGuard?: boolean; depth?: number } | null;
     return {
       framesPerLayer: [...document.querySelectorAll('[data-route]')].map(
         (layer) => layer.querySelectorAll('iframe').length,
       ),
       frames: document.querySelectorAll('iframe').length,
+      spares: document.querySelectorAll(spare).length,
       guardDepth: state?.quorvaleBackGuard === true ? (state.depth ?? 1) : 0,
       historyLength: history.length,
     };
-  });
+  }, SPARE_FRAME);
 
 test('200 drawer moves and back actions, interleaved as fast as the page takes them', async ({ page }) => {
   test.setTimeout(240_000);
@@ -105,8 +106,9 @@ test('200 drawer moves and back actions, interleaved as fast as the page takes t
   // The sequence must really interleave the three kinds, or the storm proves little.
   expect(Math.min(counts.moves, counts.backs, counts.drawerBacks)).toBeGreaterThan(10);
 
-  // One layer with one frame for each page on the stack; the popped pages' frames are gone.
-  await expect.poll(async () => (await shape(page)).frames).toBe(expected.length);
+  // One layer with one frame for each page on the stack, and the one made ahead for the next move; the
+  // popped pages' frames are gone.
+  await expect.poll(async () => shape(page)).toMatchObject({ frames: expected.length + 1, spares: 1 });
   // The guards are renewed once the back actions have stopped landing.
   await expect.poll(async () => (await shape(page)).guardDepth).toBe(BACK_GUARDS);
   const end = await shape(page);

@@ -35,6 +35,9 @@ export const guardDepth = (page: Page) =>
     return state?.quorvaleBackGuard === true ? (state.depth ?? 1) : 0;
   });
 
+/** The frame the app makes ahead, while idle, for its next move: it shows no page. */
+export const SPARE_FRAME = 'iframe[src^="javascript:"]';
+
 /** The route layer that is drawn on top (the others are inert). */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 

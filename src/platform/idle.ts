@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 const IDLE_TIMEOUT_MS = 500;
 
 /** Runs `callback` once the browser is idle (or at the latest after the timeout); returns the cancel. */
-export function whenIdle(callback: () => void): () => void {
+export function whenIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    const handle = requestIdleCallback(callback, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(callback, 0);

@@ -4,7 +4,7 @@ import { assetBundle } from '../assets';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
 import { IframeWebViewController } from './IframeWebViewController';
-import { type ViewFrameOptions, placeViewFrame, startViewFrame } from './viewFrame';
+import { type ViewFrameOptions, placeViewFrame, removeViewFrame, startViewFrame } from './viewFrame';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
@@ -52,7 +52,7 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
     controller.catchUp(early);
     return () => {
       controller.dispose();
-      frame.remove();
+      removeViewFrame(frame);
     };
   }, [latest]);
 

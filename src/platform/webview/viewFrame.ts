@@ -1,4 +1,5 @@
 import { assetBundle } from '../assets';
+import { whenIdle } from '../idle';
 import { type EarlyFrameEvent, firstAddress, firstSandbox } from './IframeWebViewController';
 import type { WebViewContent } from './WebViewController';
 
@@ -37,21 +38,19 @@ const keyOf = ({ src, sandbox }: FirstLoad, options: ViewFrameOptions) =>
   JSON.stringify([src, sandbox, options.title ?? '', options.zoomEnabled]);
 
 /**
- * The iframe of a view, with its first address and the sandbox of that address set before it goes
- * into the document: the browser takes a document's sandbox when its load starts, and the load starts
- * with the frame instead of after a first blank document. Media may start without a gesture and go
- * fullscreen; pop-ups need the user's tap, as the browser already demands.
+ * Gives a view's frame its first address and the sandbox of that address before it loads: the browser
+ * takes a document's sandbox when its load starts, and the load starts at once instead of after a
+ * first blank document. Media may start without a gesture and go fullscreen; pop-ups need the user's
+ * tap, as the browser already demands.
  */
-function createViewFrame({ src, sandbox }: FirstLoad, options: ViewFrameOptions): HTMLIFrameElement {
-  const frame = document.createElement('iframe');
+function setUpViewFrame(frame: HTMLIFrameElement, { src, sandbox }: FirstLoad, options: ViewFrameOptions): void {
   frame.setAttribute('sandbox', sandbox);
-  if (src !== undefined) frame.src = src;
   if (options.title !== undefined) frame.title = options.title;
   frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture; encrypted-media');
   frame.allowFullscreen = true;
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
   frame.style.touchAction = options.zoomEnabled ? 'auto' : 'pan-x pan-y';
-  return frame;
+  if (src !== undefined) frame.src = src;
 }
 
 const started: Started[] = [];
@@ -72,6 +71,53 @@ function frameHolder(): HTMLElement {
 const framesMoveWhole = () => typeof document !== 'undefined' && 'moveBefore' in Element.prototype;
 
 /**
+ * A frame made in an idle moment for the next view to take. Making a frame is most of what a move
+ * costs the main thread before the page's request goes out; a spare frame pays that ahead, and its
+ * first real load then replaces its empty document in place.
+ */
+let spare: HTMLIFrameElement | null = null;
+let spareComing = false;
+
+/**
+ * The spare's address: it does nothing, so the frame keeps the initial empty document, which no
+ * history entry records. A frame left to load `about:blank` would commit that document, and the back
+ * guards pushed before its page loads would record it: a back action would then reload the frame's
+ * first page in place of the one it shows.
+ */
+const SPARE_ADDRESS = 'javascript:void 0';
+
+/** Makes the spare frame when the browser is next idle, unless there is one or one is coming. */
+function prepareSpareFrame(): void {
+  if (spare !== null || spareComing || !framesMoveWhole()) return;
+  spareComing = true;
+  whenIdle(() => {
+    spareComing = false;
+    if (spare !== null) return;
+    spare = document.createElement('iframe');
+    spare.src = SPARE_ADDRESS;
+    spare.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    frameHolder().appendChild(spare);
+  }, SPARE_IDLE_TIMEOUT_MS);
+}
+
+/** How long the spare frame may wait for an idle moment: nothing waits for it. */
+const SPARE_IDLE_TIMEOUT_MS = 3000;
+
+/** A view's frame, set up for its first load: the spare one when there is one, else a new one. */
+function viewFrame(first: FirstLoad, options: ViewFrameOptions): HTMLIFrameElement {
+  const frame = spare?.isConnected ? spare : document.createElement('iframe');
+  spare = null;
+  setUpViewFrame(frame, first, options);
+  return frame;
+}
+
+/** Removes a view's frame when its view goes. */
+export function removeViewFrame(frame: HTMLIFrameElement): void {
+  frame.remove();
+  prepareSpareFrame();
+}
+
+/**
  * Starts the first load of a view that is about to be drawn, so that the page's document is on its
  * way while the app draws the page around it; the view takes the frame over once it is drawn. Does
  * nothing where the browser cannot move a frame without reloading it.
@@ -79,7 +125,10 @@ const framesMoveWhole = () => typeof document !== 'undefined' && 'moveBefore' in
 export function startViewFrame(content: WebViewContent, options: ViewFrameOptions): void {
   if (!framesMoveWhole()) return;
   const first = firstLoad(content);
-  const frame = createViewFrame(first, options);
+  const frame = viewFrame(first, options);
+  // The next move's frame is made once this page has loaded (or its frame is gone), so that making it
+  // takes nothing from the page on its way. The app's start makes none: it has its own page to draw.
+  frame.addEventListener('load', prepareSpareFrame, { once: true });
   const early: EarlyFrameEvent[] = [];
   const onLoad = () => early.push({ type: 'load' });
   const onMessage = (event: MessageEvent) => {
@@ -87,7 +136,7 @@ export function startViewFrame(content: WebViewContent, options: ViewFrameOption
   };
   const expiry = setTimeout(() => {
     drop(entry);
-    frame.remove();
+    removeViewFrame(frame);
   }, UNCLAIMED_MS);
   const entry: Started = {
     key: keyOf(first, options),
@@ -102,7 +151,15 @@ export function startViewFrame(content: WebViewContent, options: ViewFrameOption
   frame.addEventListener('load', onLoad);
   window.addEventListener('message', onMessage);
   started.push(entry);
-  frameHolder().appendChild(frame);
+  placeAtEnd(frameHolder(), frame);
+}
+
+/** Puts a frame at the end of `parent`; one already in the document moves there with its document. */
+function placeAtEnd(parent: HTMLElement, frame: HTMLIFrameElement): void {
+  if (frame.parentNode === parent && frame.nextSibling === null) return;
+  if (frame.isConnected)
+    (parent as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
+  else parent.appendChild(frame);
 }
 
 function drop(entry: Started): void {
@@ -125,11 +182,11 @@ export function placeViewFrame(
   const entry = started.find((candidate) => candidate.key === key);
   if (entry && entry.frame.isConnected) {
     drop(entry);
-    (parent as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(entry.frame, null);
+    placeAtEnd(parent, entry.frame);
     return { frame: entry.frame, early: entry.early };
   }
   if (entry) drop(entry);
-  const frame = createViewFrame(first, options);
-  parent.appendChild(frame);
+  const frame = viewFrame(first, options);
+  placeAtEnd(parent, frame);
   return { frame, early: [] };
 }
