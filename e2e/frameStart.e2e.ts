@@ -73,7 +73,8 @@ test('a web page’s document is on its way as soon as its route is pushed, in t
 test('a move that finds no frame made ahead makes its own at the push', async ({ page }) => {
   await siteUnderAppOrigin(page);
   await openPageRoute(page, ALL_CHANNELS_ROUTE);
-  // Whatever the app made ahead is gone: this move finds no frame waiting.
+  // Once made, the spare is made again only after a later load; taken away, this move finds none.
+  await expect.poll(() => sparesNow(page)).toBe(1);
   await page.evaluate((spare) => document.querySelectorAll(spare).forEach((frame) => frame.remove()), SPARE_FRAME);
 
   const atPush = await pushAndSeeStarts(page, NEWS_ROUTE);

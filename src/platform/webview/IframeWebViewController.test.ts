@@ -213,6 +213,25 @@ describe('IframeWebViewController', () => {
     expect(events.filter((event) => event.startsWith('failed'))).toEqual(failures);
   });
 
+  it('asks once more for a load of its own origin that the late error document of the load before took the place of', async () => {
+    const { frame, controller, events } = setUp({ reachable: false });
+    controller.begin({ kind: 'asset', path: 'a.html' });
+    frame.land(`${OWN}/a.html`);
+    await controller.loadUrl(`${OTHER}/dead`);
+    await settle();
+    expect(events.at(-1)).toBe(`failed ${OTHER}/dead -2`);
+    // The page answers with its error page while the browser still has the dead load's error document on its way.
+    await controller.loadAssetFile('assets/error.html');
+    frame.land('chrome-error://chromewebdata/', false);
+    expect(frame.replaced).toEqual([`${OTHER}/dead`, `${OWN}/assets/error.html`, `${OWN}/assets/error.html`]);
+    // Once: a file that fails again is not asked for in a loop.
+    frame.land('chrome-error://chromewebdata/', false);
+    expect(frame.replaced).toHaveLength(3);
+    frame.land(`${OWN}/assets/error.html`);
+    await settle();
+    expect(events.at(-1)).toBe(`finished ${OWN}/assets/error.html`);
+  });
+
   it('walks its own history with location.replace only, and ignores a late load of the page it left', async () => {
     const { frame, controller, events } = setUp();
     controller.begin({ kind: 'asset', path: 'a.html' });

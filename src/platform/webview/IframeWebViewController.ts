@@ -42,6 +42,8 @@ interface Load {
   /** Whether the load's server is probed: started once the move is drawn, or at the load at the latest. */
   probed: boolean;
   probe: Promise<boolean> | null;
+  /** Whether the load was asked for again, after a late document of the load before took its place. */
+  askedAgain: boolean;
   state: 'loading' | 'landed' | 'failed';
 }
 
@@ -232,6 +234,7 @@ export class IframeWebViewController implements WebViewController {
       isolated: false,
       probed: false,
       probe: null,
+      askedAgain: false,
       state: 'loading',
     };
     // The leaving document asks nothing more: this navigation is the view's own.
@@ -323,6 +326,12 @@ export class IframeWebViewController implements WebViewController {
     // or the browser's own error document when the server cannot be reached: the probe tells.
     if (load?.state === 'loading' && load.ownOrigin && href === null) {
       if (!this.assetAddresses.has(load.url)) this.probeLoad(load);
+      // A navigation asked for while the earlier load's error document was about to land is dropped
+      // with it: asked for once more (once, so that a file that fails again is not asked for in a loop).
+      if (!load.askedAgain) {
+        load.askedAgain = true;
+        this.replaceFrame(load.url);
+      }
       return;
     }
     if (href !== null) {
