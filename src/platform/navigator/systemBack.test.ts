@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { Route } from './Route';
-import { BACK_GUARDS, type BackWindow, attachSystemBack, interceptSystemBack } from './systemBack';
+import { BACK_GUARDS, type BackWindow, RENEW_AFTER_MS, attachSystemBack, interceptSystemBack } from './systemBack';
 
 /**
  * A session history of one document: entries with states, a cursor, and popstate on traversal.
@@ -90,12 +90,15 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
 
 const page = (name: string) => new Route('page', () => null, name);
 
-function setUp() {
+/**
+ * The app on its root page with the back action wired. By default the history lands at once, so no
+ * back action can be on its way when the guards are renewed, and they are renewed at once.
+ */
+function setUp({ renewAfterMs = 0, ...history }: Parameters<typeof fakeWindow>[0] & { renewAfterMs?: number } = {}) {
   const navigator = new NavigatorController(new Map());
   void navigator.push(page('/root'));
-  const browser = fakeWindow();
-  // This history lands at once, so no back action can be on its way when the guards are renewed.
-  const back = attachSystemBack(navigator, browser.win, 0);
+  const browser = fakeWindow(history);
+  const back = attachSystemBack(navigator, browser.win, renewAfterMs);
   return { navigator, browser, back };
 }
 
@@ -173,10 +176,7 @@ describe('the system back action', () => {
 
 describe('leaving the app', () => {
   it('while a back action is being taken (an exit prompt it closed) steps once to the entry before the app', async () => {
-    const navigator = new NavigatorController(new Map());
-    void navigator.push(page('/root'));
-    const browser = fakeWindow();
-    const wiring = attachSystemBack(navigator, browser.win);
+    const { navigator, browser, back: wiring } = setUp({ renewAfterMs: RENEW_AFTER_MS });
     const prompt = new Route('dialog', () => null);
     void prompt.popped.then(() => wiring.leave());
     void navigator.push(prompt);
@@ -188,10 +188,7 @@ describe('leaving the app', () => {
 
 describe('with traversals that land in a later task, as browsers do', () => {
   it('keeps the guard on the app through quick pushes and pops, and never leaves the app', async () => {
-    const navigator = new NavigatorController(new Map());
-    void navigator.push(page('/root'));
-    const browser = fakeWindow({ traversalDelay: 0 });
-    attachSystemBack(navigator, browser.win);
+    const { navigator, browser } = setUp({ traversalDelay: 0, renewAfterMs: RENEW_AFTER_MS });
     for (let i = 0; i < 20; i++) {
       void navigator.push(page(`/p${i}`));
       if (i % 3 === 0) await browser.settle();
@@ -364,10 +361,7 @@ describe('an overlay that takes the back action', () => {
 
 describe('a back action while stale guards are being dropped', () => {
   it('pops the page pushed meanwhile instead of leaving the app', async () => {
-    const navigator = new NavigatorController(new Map());
-    void navigator.push(page('/root'));
-    const browser = fakeWindow({ traversalDelay: 0 });
-    attachSystemBack(navigator, browser.win);
+    const { navigator, browser } = setUp({ traversalDelay: 0, renewAfterMs: RENEW_AFTER_MS });
     // A root page that guarded itself for a moment (an open drawer) stops, so its guards go...
     const entry = { onRemove: () => {} };
     navigator.addLocalHistoryEntry(navigator.top!, entry);

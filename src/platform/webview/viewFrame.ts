@@ -92,7 +92,6 @@ function prepareSpareFrame(): void {
   spareComing = true;
   whenIdle(() => {
     spareComing = false;
-    if (spare !== null) return;
     spare = document.createElement('iframe');
     spare.src = SPARE_ADDRESS;
     spare.style.cssText = 'border:0;width:100%;height:100%;display:block';
