@@ -1,8 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
-import { topRoute } from './support/appNavigator';
+import { routeFrame, routeLayer, stackNames, topRoute } from './support/appNavigator';
 import { launches, recordLaunches } from './support/demoSite';
 import { DAY, seedRateState } from './support/rateState';
-import { SPLASH_ROUTE } from './support/routes';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 const MESSAGE = 'If you like this app, please rate it! \u2B50\uFE0F It only takes a minute. Thanks for your support!';
 
@@ -82,4 +82,67 @@ test('a fresh browser stores its first launch and shows no prompt', async ({ pag
   expect(stored.doNotOpenAgain).toEqual({ t: 'b', v: false });
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
   await expect(rateDialog(page)).toHaveCount(0);
+});
+
+test.describe('a first launch, with the app kept open for a day', () => {
+  const START = Date.parse('2026-03-02T09:00:00Z');
+
+  /** Starts a fresh profile under the test's clock; answers the stored minimum date, the launch + 1 day. */
+  async function launchFresh(page: Page): Promise<number> {
+    await page.clock.install({ time: START });
+    await page.goto('./');
+    await expect.poll(async () => (await storedRateState(page)).launches).toEqual({ t: 'i', v: 1 });
+    const minimumDate = (await storedRateState(page)).minimumDate?.v as number;
+    expect(minimumDate).toBeGreaterThanOrEqual(START + DAY);
+    expect(minimumDate).toBeLessThanOrEqual((await page.evaluate(() => Date.now())) + DAY);
+    return minimumDate;
+  }
+
+  const splashLink = (page: Page, id: string) => routeFrame(page, SPLASH_ROUTE).locator(`#${id}`);
+  const tile = (page: Page, title: string) => routeLayer(page, DASHBOARD_ROUTE).getByRole('button', { name: title });
+
+  const moves: readonly [string, string[], (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      '"About" on the splash page',
+      [SPLASH_ROUTE, ABOUT_ROUTE],
+      async () => {},
+      (page) => splashLink(page, 'about').click(),
+    ],
+    [
+      'a tile of the dashboard',
+      [SPLASH_ROUTE, DASHBOARD_ROUTE, NEWS_ROUTE],
+      async (page) => {
+        await splashLink(page, 'start').click();
+        await expect(tile(page, 'News 📰')).toBeVisible();
+      },
+      (page) => tile(page, 'News 📰').click(),
+    ],
+    [
+      'going back to the splash page',
+      [SPLASH_ROUTE],
+      async (page) => {
+        await splashLink(page, 'about').click();
+        await expect(topRoute(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
+      },
+      async (page) => void (await page.goBack()),
+    ],
+  ];
+
+  for (const [name, pages, before, move] of moves) {
+    test(`${name} a day and a minute later shows the prompt over the page shown, and postpones nothing`, async ({
+      page,
+    }) => {
+      const minimumDate = await launchFresh(page);
+      await before(page);
+      // What the pages leave for an idle moment is done before the day passes.
+      await page.clock.runFor(2000);
+      await expect(rateDialog(page)).toHaveCount(0);
+
+      await page.clock.fastForward('24:01:00');
+      await move(page);
+      await expect(rateDialog(page)).toBeVisible();
+      expect(await stackNames(page)).toEqual([...pages, null]);
+      expect((await storedRateState(page)).minimumDate?.v).toBe(minimumDate);
+    });
+  }
 });

@@ -1,13 +1,14 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useIdleWhile } from '../../platform/idle';
-import { useIsCoveredRoute } from '../../platform/navigator';
+import { useIsCoveredRoute, useTimesBackInView } from '../../platform/navigator';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';
+import type { AppDrawer } from '../../config/AppDrawer';
 import { BannerAdSlot } from '../../services/banner/BannerAdSlot';
 import { useRateCheckAfterEveryBuild } from '../rate/useRateCheck';
-import { PageDrawerContext, usePageDrawerControl } from './pageDrawer';
+import { PageDrawerContext, usePageDrawer, usePageDrawerControl } from './pageDrawer';
 
 const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
 
@@ -37,17 +38,13 @@ const fill = { position: 'absolute', inset: 0 } as const;
  * below the body and the drawer where the page has one.
  */
 export function PageFrame({ page, theme, children }: { page: PageConfig; theme: AppTheme; children: ReactNode }) {
+  // Built when its page is shown, and again when a pop brings it back into view, so that each
+  // showing asks for the prompt; a page pushed over it does not build it.
+  useTimesBackInView();
   useRateCheckAfterEveryBuild();
   const appConfig = useAppConfig();
   const hasDrawer = pageHasDrawer(page);
   const drawer = usePageDrawerControl(hasDrawer);
-  // The closed drawer lays the page out to measure itself as it mounts: it waits until the page's
-  // body (its web view's document) is in and the browser is idle, unless it is opened before. A page
-  // that another page hides cannot be swiped or tapped, so its closed drawer goes until it is back
-  // in view: a deep stack keeps one drawer's components, not one for each page.
-  const covered = useIsCoveredRoute();
-  const idle = useIdleWhile(!covered);
-  const drawerShown = idle || drawer.isOpen;
   return (
     <section aria-label={page.pageLabel} style={fill}>
       <PageDrawerContext.Provider value={drawer}>
@@ -63,12 +60,27 @@ export function PageFrame({ page, theme, children }: { page: PageConfig; theme: 
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
           <div style={{ flex: 'none' }}>{buildBannerSlot(page)}</div>
         </div>
-        {hasDrawer && drawerShown && (
-          <Suspense fallback={null}>
-            <PageDrawer drawerConfig={appConfig.drawerConfig} ambientTheme={theme} />
-          </Suspense>
-        )}
+        {hasDrawer && <PageDrawerSlot drawerConfig={appConfig.drawerConfig} theme={theme} />}
       </PageDrawerContext.Provider>
     </section>
+  );
+}
+
+/**
+ * The closed drawer lays the page out to measure itself as it mounts: it waits until the page's
+ * body (its web view's document) is in and the browser is idle, unless it is opened before. A page
+ * that another page hides cannot be swiped or tapped, so its closed drawer goes until it is back
+ * in view: a deep stack keeps one drawer's components, not one for each page. Only this slot
+ * follows whether its page is covered, so a page pushed over it does not build the frame again.
+ */
+function PageDrawerSlot({ drawerConfig, theme }: { drawerConfig: AppDrawer; theme: AppTheme }) {
+  const drawer = usePageDrawer();
+  const covered = useIsCoveredRoute();
+  const idle = useIdleWhile(!covered);
+  if (!idle && !drawer.isOpen) return null;
+  return (
+    <Suspense fallback={null}>
+      <PageDrawer drawerConfig={drawerConfig} ambientTheme={theme} />
+    </Suspense>
   );
 }

@@ -188,6 +188,26 @@ describe('the page shell', () => {
     for (let i = 0; i < 3; i++) act(() => rebuild());
     expect(check).toHaveBeenCalledTimes(4);
   });
+
+  it('is not built again when a page is pushed over it, and is built once more when a pop shows it again', async () => {
+    const check = vi.spyOn(rateServiceInstance(), 'showRatePromptIfDue');
+    const page = testWebPage('/p');
+    const { navigator } = renderShell(page);
+    const shell = navigator.top!;
+    const swipeAreas = () => document.querySelectorAll('.PrivateSwipeArea-root');
+    // The closed drawer comes once the browser is idle, without building the frame again.
+    await waitFor(() => expect(swipeAreas()).toHaveLength(1));
+    const checksOfShell = () => check.mock.calls.filter(([context]) => context.route === shell).length;
+    expect(checksOfShell()).toBe(1);
+
+    act(() => void navigator.pushNamed('/beneath'));
+    await waitFor(() => expect(swipeAreas()).toHaveLength(0));
+    expect(checksOfShell()).toBe(1);
+
+    act(() => void navigator.pop());
+    await waitFor(() => expect(swipeAreas()).toHaveLength(1));
+    expect(checksOfShell()).toBe(2);
+  });
 });
 
 const action = (name: string, chosen: string[]): AppBarAction => ({

@@ -1,5 +1,5 @@
 import { StateHolder } from '../stateHolder';
-import { type LocalHistoryEntry, type NavigatorObserver, Route, type RouteBuilder } from './Route';
+import { type LocalHistoryEntry, type NavigatorObserver, Route, type RouteBuilder, topPageIndex } from './Route';
 
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
@@ -124,6 +124,8 @@ export class NavigatorController {
     const index = routes.indexOf(route);
     const wasTop = index === routes.length - 1;
     const next = routes.filter((r) => r !== route);
+    const hiddenBefore = routes.slice(0, firstInView(routes));
+    for (const shown of next.slice(firstInView(next))) if (hiddenBefore.includes(shown)) shown.timesBackInView++;
     this.stack.emit(next);
     route.complete(result);
     const beneath = next[index - 1] ?? null;
@@ -138,6 +140,9 @@ export class NavigatorController {
     for (const listener of [...this.changeListeners]) listener();
   }
 }
+
+/** The routes from the topmost page route up are in view; those beneath it are hidden. */
+const firstInView = (stack: readonly Route[]) => Math.max(0, topPageIndex(stack));
 
 /** Holds the app's navigator for its whole life; passed around as a ref (`navigatorRef`). */
 export interface NavigatorKey {

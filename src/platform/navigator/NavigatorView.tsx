@@ -1,7 +1,7 @@
 import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useHolderSelection, useHolderState } from '../stateHolder';
 import type { NavigatorController } from './NavigatorController';
-import type { Route } from './Route';
+import { type Route, topPageIndex } from './Route';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -37,8 +37,16 @@ export function useIsCoveredRoute(): boolean {
   });
 }
 
-/** The index of the topmost page route: the routes beneath it are hidden. */
-const topPageIndex = (stack: readonly Route[]) => stack.findLastIndex((route) => route.isPageRoute);
+/**
+ * Changes each time the calling view's route comes back into view, when a page above it goes, and
+ * at no other change of the stack: a view that reads it is built again when its page is shown
+ * again, never when another page covers it.
+ */
+export function useTimesBackInView(): number {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useHolderSelection(navigator.stack, () => route.timesBackInView);
+}
 
 const layer = { position: 'absolute', inset: 0 } as const;
 

@@ -29,6 +29,8 @@ export class Route<R = unknown> {
    * caught even where no route lies beneath. Set through the navigator.
    */
   keepsOnBack = false;
+  /** How many times a page above the route went and left it in view again; see `useTimesBackInView`. */
+  timesBackInView = 0;
   private resolvePopped!: (result: R | undefined) => void;
   private done = false;
 
@@ -55,6 +57,9 @@ export class Route<R = unknown> {
     this.resolvePopped(result);
   }
 }
+
+/** The index of the topmost page route: the routes beneath it are hidden. */
+export const topPageIndex = (stack: readonly Route[]): number => stack.findLastIndex((route) => route.isPageRoute);
 
 /** Told after every change of the route stack, with the route beneath. */
 export interface NavigatorObserver {
