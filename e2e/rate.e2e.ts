@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { buildBaseTheme } from '../src/config/generated/themes';
 import { routeFrame, routeLayer, stackNames, topRoute } from './support/appNavigator';
 import { launches, recordLaunches } from './support/demoSite';
 import { DAY, seedRateState } from './support/rateState';
@@ -35,6 +36,13 @@ test('two days after the first launch the prompt shows after a page is shown, wi
   // The splash page lies under the dialog, still shown.
   await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`)).toBeVisible();
   expect((await storedRateState(page)).launches).toEqual({ t: 'i', v: 2 });
+});
+
+test("the prompt is drawn in the app's theme: its buttons in the theme's main colour", async ({ page }) => {
+  const dialog = await startTwoDaysIn(page);
+  const primary = buildBaseTheme().colors.primary;
+  const css = `rgb(${(primary >>> 16) & 0xff}, ${(primary >>> 8) & 0xff}, ${primary & 0xff})`;
+  for (const button of await dialog.getByRole('button').all()) await expect(button).toHaveCSS('color', css);
 });
 
 test('"RATE" opens the store page outside the app and ends the prompt for good', async ({ page }) => {

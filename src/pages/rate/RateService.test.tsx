@@ -62,7 +62,7 @@ function showPage() {
   );
   void navigator.pushNamed('/home');
   render(<NavigatorView controller={navigator} />);
-  return { navigator, context: { navigator, route: navigator.top! } };
+  return { navigator, context: { navigator, route: navigator.top!, appTheme: appConfig.theme } };
 }
 
 /** Lets the dialog's own asynchronous steps (its view's import) run. */
@@ -173,7 +173,7 @@ describe('a launch two days later', () => {
     const service = await launchReady();
     const { navigator } = showPage();
     void navigator.pushNamed('/next');
-    service.showRatePromptIfDue({ navigator, route: navigator.top! });
+    service.showRatePromptIfDue({ navigator, route: navigator.top!, appTheme: appConfig.theme });
     act(() => {
       void leave(navigator);
     });

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { RateSettings } from '../../config/settingsRecords';
+import type { AppTheme } from '../../config/theme';
 import type { NavigatorController, Route } from '../../platform/navigator';
 import {
   DoNotOpenAgainCondition,
@@ -11,11 +12,15 @@ import {
 import { singleton } from '../../platform/singleton';
 import { storeLink } from '../sharing/shareApp';
 
-/** Where a page frame asks for the prompt: its navigator and its own route. */
+/** Where a page frame asks for the prompt: its navigator, its own route and the app theme around it. */
 export interface RatePromptContext {
   readonly navigator: NavigatorController;
   readonly route: Route;
+  readonly appTheme: AppTheme;
 }
+
+// The view theme is made with the dialog's own view, off the first page's path.
+const loadViewTheme = (theme: AppTheme) => import('../theme/muiTheme').then(({ toMuiTheme }) => toMuiTheme(theme));
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 
@@ -58,12 +63,15 @@ export class RateService {
     this.ready = true;
   }
 
-  /** Shows the rate dialog over the context's page when the prompt is due; never waits for it. */
-  showRatePromptIfDue(context: RatePromptContext): void {
+  /** Shows the rate dialog over the context's page, in the app theme, when the prompt is due; never waits for it. */
+  showRatePromptIfDue({ navigator, route, appTheme }: RatePromptContext): void {
     const { rateApp, settings } = this;
     if (!this.ready || !rateApp || !settings) return;
     if (!rateApp.shouldOpenDialog()) return;
-    void rateApp.showRateDialog(context, { message: settings.message, onDismissed: () => this.onRateLater() });
+    void rateApp.showRateDialog(
+      { navigator, route, theme: () => loadViewTheme(appTheme) },
+      { message: settings.message, onDismissed: () => this.onRateLater() },
+    );
   }
 
   /** A dialog closed without an answer postpones the prompt, as "MAYBE LATER" does. */

@@ -1,3 +1,4 @@
+import type { Theme } from '@mui/material/styles';
 import { type Clock, clock as sharedClock } from '../clock';
 import { type NavigatorController, type Route, showDialog } from '../navigator';
 import { type PreferencesStore, getSharedPreferences } from '../preferences';
@@ -5,10 +6,12 @@ import { parseLink, urlLauncher } from '../urlLauncher';
 import type { RateAnswer } from './RateDialog';
 import type { RateCondition, RateEvent } from './rateConditions';
 
-/** Where the dialog is asked for: a page's navigator and the page's own route. */
+/** Where the dialog is asked for: a page's navigator and the page's own route, and the theme it takes. */
 export interface RateDialogContext {
   readonly navigator: NavigatorController;
   readonly route: Route;
+  /** Loads the view theme that the dialog is drawn in, with the dialog's own view; without it, the default one. */
+  readonly theme?: () => Promise<Theme>;
 }
 
 export interface RateAppOptions {
@@ -87,12 +90,15 @@ export class RateApp {
     let answer: RateAnswer | undefined;
     try {
       await this.recordEvent('dialogOpen');
-      const { RATE_DIALOG_TITLE, buildRateDialog } = await import('./RateDialog');
+      const [{ RATE_DIALOG_TITLE, buildRateDialog }, theme] = await Promise.all([
+        import('./RateDialog'),
+        context.theme?.(),
+      ]);
       if (!isOnScreen(context)) {
         onDismissed();
         return;
       }
-      answer = await showDialog<RateAnswer>(context.navigator, (close) => buildRateDialog(message, close), {
+      answer = await showDialog<RateAnswer>(context.navigator, (close) => buildRateDialog(message, close, theme), {
         label: RATE_DIALOG_TITLE,
       });
     } finally {

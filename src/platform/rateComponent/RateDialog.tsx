@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /** The button the user chose; a dialog closed without one has no answer. */
@@ -15,9 +16,9 @@ export const RATE_DIALOG_BUTTONS: readonly (readonly [RateAnswer, string])[] = [
   ['refuse', 'NO THANKS'],
 ];
 
-/** The dialog's content; `answer` closes it with the chosen button. */
-export function buildRateDialog(message: string, answer: (choice: RateAnswer) => void): ReactNode {
-  return (
+/** The dialog's content, in `theme` when given; `answer` closes it with the chosen button. */
+export function buildRateDialog(message: string, answer: (choice: RateAnswer) => void, theme?: Theme): ReactNode {
+  const dialog = (
     <Paper elevation={24} sx={{ width: 'min(560px, calc(100vw - 80px))', borderRadius: 1 }}>
       <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 2 }}>
         {RATE_DIALOG_TITLE}
@@ -34,4 +35,5 @@ export function buildRateDialog(message: string, answer: (choice: RateAnswer) =>
       </div>
     </Paper>
   );
+  return theme ? <ThemeProvider theme={theme}>{dialog}</ThemeProvider> : dialog;
 }
