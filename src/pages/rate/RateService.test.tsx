@@ -7,6 +7,7 @@ import { type KeyValueBackend, createMemoryBackend, createPreferencesStore } fro
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
 import {
+  type RatePromptContext,
   RateService,
   RateServiceAlreadyInitializedError,
   initRateServiceFromRoot,
@@ -65,11 +66,19 @@ function showPage() {
   return { navigator, context: { navigator, route: navigator.top!, appTheme: appConfig.theme } };
 }
 
-/** Lets the dialog's own asynchronous steps (its view's import) run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** The dialogs that the service asks its component for, each with the promise that ends when it is answered or refused. */
+const dialogRequests = (service: RateService) => vi.spyOn(service.rateApp!, 'showRateDialog');
 
-async function expectNoDialog() {
-  await settle();
+/** Waits until each of the requests has ended. */
+const requestsEnded = (requests: ReturnType<typeof dialogRequests>) =>
+  act(() => Promise.all(requests.mock.results.map((result) => result.value as Promise<void>)));
+
+/** A check finds the prompt not due: it asks for no dialog, so none can show later either. */
+function expectNotDue(service: RateService, context: RatePromptContext) {
+  const requests = dialogRequests(service);
+  service.showRatePromptIfDue(context);
+  expect(requests).not.toHaveBeenCalled();
+  requests.mockRestore();
   expect(screen.queryByRole('dialog')).toBeNull();
 }
 
@@ -78,8 +87,7 @@ describe('the first launch', () => {
     const service = await launchReady();
     expect(stored()).toEqual({ minimumDate: FIRST_LAUNCH + DAY, launches: 1, doNotOpenAgain: false });
     const { context } = showPage();
-    service.showRatePromptIfDue(context);
-    await expectNoDialog();
+    expectNotDue(service, context);
 
     clock.advance(DAY + 1);
     service.showRatePromptIfDue(context);
@@ -96,8 +104,7 @@ describe('a launch two days later', () => {
   it('shows nothing before the set-up is ready, then the dialog with the app message and the three buttons in order', async () => {
     const service = launch();
     const { context } = showPage();
-    service.showRatePromptIfDue(context);
-    await expectNoDialog();
+    expectNotDue(service, context);
 
     await waitFor(() => expect(service.ready).toBe(true));
     expect(stored().launches).toBe(2);
@@ -117,9 +124,11 @@ describe('a launch two days later', () => {
     const { navigator, context } = showPage();
     service.showRatePromptIfDue(context);
     await screen.findByRole('dialog');
+    const requests = dialogRequests(service);
     service.showRatePromptIfDue(context);
     service.showRatePromptIfDue(context);
-    await settle();
+    expect(requests).toHaveBeenCalledTimes(2);
+    await requestsEnded(requests);
     expect(navigator.routesOnStack.map((route) => route.kind)).toEqual(['page', 'dialog']);
   });
 
@@ -140,8 +149,7 @@ describe('a launch two days later', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routesOnStack).toHaveLength(1);
 
-    service.showRatePromptIfDue(context);
-    await expectNoDialog();
+    expectNotDue(service, context);
     clock.advance(DAY + 1);
     service.showRatePromptIfDue(context);
     expect(await screen.findByRole('dialog')).toBeTruthy();
@@ -162,8 +170,7 @@ describe('a launch two days later', () => {
 
     clock.advance(30 * DAY);
     const later = await launchReady();
-    later.showRatePromptIfDue(context);
-    await expectNoDialog();
+    expectNotDue(later, context);
   });
 
   it.each([
@@ -173,12 +180,15 @@ describe('a launch two days later', () => {
     const service = await launchReady();
     const { navigator } = showPage();
     void navigator.pushNamed('/next');
+    const requests = dialogRequests(service);
     service.showRatePromptIfDue({ navigator, route: navigator.top!, appTheme: appConfig.theme });
     act(() => {
       void leave(navigator);
     });
-    await expectNoDialog();
-    expect(stored().minimumDate).toBe(clock.now() + DAY);
+    expect(requests).toHaveBeenCalledOnce();
+    await waitFor(() => expect(stored().minimumDate).toBe(clock.now() + DAY));
+    await requestsEnded(requests);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
@@ -188,8 +198,7 @@ it('with "rateApp_doNotOpenAgain" stored as true the prompt never shows, whateve
   const service = await launchReady();
   const { context } = showPage();
   clock.advance(365 * DAY);
-  service.showRatePromptIfDue(context);
-  await expectNoDialog();
+  expectNotDue(service, context);
   expect(stored()).toEqual({ minimumDate: 0, launches: 1, doNotOpenAgain: true });
 });
 
