@@ -49,7 +49,10 @@ export function AboutBody({ page }: { page: AboutPageConfig }) {
         {appConfig.title}
       </Typography>
       <Gap height={4} />
-      <Typography variant="subtitle1">{page.subtitle}</Typography>
+      {/* The subtitle goes with the title, as a paragraph: the page's one heading stays the title. */}
+      <Typography variant="subtitle1" component="p">
+        {page.subtitle}
+      </Typography>
       <FlexGap flex={1} />
       <Gap height={8} />
       <DeveloperPageButton page={page} theme={theme} />

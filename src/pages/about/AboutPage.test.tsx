@@ -47,6 +47,10 @@ describe('the About page', () => {
     for (let i = 1; i < shown.length; i++) {
       expect(shown[i - 1].compareDocumentPosition(shown[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
+    // A screen reader finds one heading, the title, at the top level; the subtitle is its text.
+    expect(screen.getAllByRole('heading').map((heading) => [heading.tagName, heading.textContent])).toEqual([
+      ['H1', 'Quorvale USA Live'],
+    ]);
   });
 
   it('names the builder version first and the version name second', () => {
