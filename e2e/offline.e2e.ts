@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { splashHeading } from './support/appNavigator';
-import { SPLASH_ROUTE, localPageAddress } from './support/routes';
+import { SPLASH_ROUTE, localPageFile } from './support/routes';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,13 +51,11 @@ test('opens on the splash page with no network once it has been opened', async (
   await context.setOffline(false);
 });
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
 // Files that an offline start cannot do without, by the pattern of their path.
 const START_FILES: Array<[string, string]> = [
   ['the start page', '^/index\\.html$'],
   ['the app’s main script', '^/static/index-[^/]+\\.js$'],
-  ['the first page’s file', `^/${escapeForPattern(localPageAddress(SPLASH_ROUTE))}$`],
+  ['the first page’s file', localPageFile(SPLASH_ROUTE).source],
 ];
 
 for (const [file, pattern] of START_FILES) {
