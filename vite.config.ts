@@ -16,6 +16,10 @@ export default defineConfig(({ mode }) => {
       bootSplash(),
       entryAfterFirstPaint(),
       VitePWA({
+        // The worker is the app's own (src/app/sw.ts): it puts back a file missing from the offline copy.
+        strategies: 'injectManifest',
+        srcDir: 'src/app',
+        filename: 'sw.ts',
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
         manifest: {
@@ -31,13 +35,10 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           // Current browsers take the woff2 fonts; the older formats stay out of the offline copy.
           globPatterns: ['**/*.{js,css,html,jpg,png,svg,woff2}'],
           globIgnores: ['**/fa-*.svg'],
-          // No fallback page for navigations: the start page is precached under its own address, and
-          // every other navigation on the origin (a page of the site the web view shows) must reach it.
-          navigateFallback: null,
         },
       }),
     ],

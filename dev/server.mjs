@@ -14,12 +14,23 @@ const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const SITE_PORT = Number(process.env.SITE_PORT ?? 4174);
 const PING_PORT = Number(process.env.PING_PORT ?? 4175);
 
+/**
+ * Sent with every response of the app's origin that is not one of the app's own files: the browser
+ * gives such a document an origin of its own, however it arrives (the web view's load, a redirect, a
+ * frame inside another page, a popup). The grants are the web view's for such a page.
+ */
+export const OUTSIDE_APP_POLICY =
+  'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads ' +
+  'allow-presentation allow-orientation-lock allow-pointer-lock allow-top-navigation-to-custom-protocols';
+
 /** The app's own server: the built files, and the demo site under /site/ (same origin). */
 export function startAppServer({ host = HOST, port = APP_PORT, dist = DIST, siteHandler } = {}) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://app').pathname;
-    if (siteHandler && path.startsWith('/site/')) return siteHandler(req, res, path.slice('/site'.length));
-    if (await sendFile(res, dist, path)) return;
+    const site = siteHandler && path.startsWith('/site/');
+    if (!site && (await sendFile(res, dist, path))) return;
+    res.setHeader('content-security-policy', OUTSIDE_APP_POLICY);
+    if (site) return siteHandler(req, res, path.slice('/site'.length));
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));

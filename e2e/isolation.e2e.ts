@@ -47,17 +47,6 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
       return frameAt(page, `${APP_ORIGIN}/site/`);
     },
   ],
-  [
-    'a page under the app’s origin that a redirect brings in without a policy of its own',
-    async (page) => {
-      await probePageUnderAppOrigin(page);
-      await page.route(`${DEFAULT_SITE}**`, (route) =>
-        route.fulfill({ status: 302, headers: { location: PROBE_ADDRESS } }),
-      );
-      await openPageRoute(page, ALL_CHANNELS_ROUTE);
-      return frameAt(page, PROBE_ADDRESS);
-    },
-  ],
 ];
 
 for (const [placement, open] of PLACEMENTS) {

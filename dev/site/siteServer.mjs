@@ -5,6 +5,7 @@
 // Every page includes the app's web-view bridge from the app's address, as a
 // publisher's pages do.
 import { createServer } from 'node:http';
+import { withHostilePages } from './hostilePages.mjs';
 
 const CATEGORIES = [
   ['entertainment', 'Entertainment 🍿'],
@@ -126,11 +127,21 @@ function closedPort(host) {
   });
 }
 
-/** `appAddress` is where the app is served, whose bridge script the pages include; null leaves it out. */
-export async function startSite({ host, port, appAddress = `http://localhost:${process.env.APP_PORT ?? 4173}/` }) {
+/**
+ * `appAddress` is where the app is served, whose bridge script the pages include; null leaves it out.
+ * `hostileFixtures` adds the browser tests' hostile pages (./hostilePages.mjs), which need `appAddress`.
+ */
+export async function startSite({
+  host,
+  port,
+  appAddress = `http://localhost:${process.env.APP_PORT ?? 4173}/`,
+  hostileFixtures = false,
+}) {
   const unreachableUrl = `http://${host}:${await closedPort(host)}/live`;
   const bridgeScript = appAddress === null ? null : new URL('webview-bridge.js', appAddress).href;
-  const handler = createSiteHandler({ unreachableUrl, bridgeScript });
+  const siteHandler = createSiteHandler({ unreachableUrl, bridgeScript });
+  // Test fixtures only: kept apart from the site's own pages.
+  const handler = hostileFixtures ? withHostilePages(siteHandler, appAddress) : siteHandler;
   const server = createServer((req, res) => handler(req, res, new URL(req.url ?? '/', 'http://site').pathname));
   await new Promise((done) => server.listen(port, host, done));
   return { server, handler, unreachableUrl };

@@ -46,7 +46,6 @@ export const launches = (page: Page) =>
 /**
  * The frame whose document's address starts so, once its document is there with the origin the
  * view gives it: the page's own for another origin, an opaque one ('null') under the app's origin.
- * A page that a redirect brings in under the app's origin is loaded once more, isolated: that one.
  */
 export async function frameAt(page: Page, start: string): Promise<Frame> {
   const origin = start.startsWith(APP_ORIGIN) ? 'null' : new URL(start).origin;

@@ -337,12 +337,6 @@ export class IframeWebViewController implements WebViewController {
     if (href !== null) {
       if (load?.state === 'loading' || href === this.history.current) this.history.replaceCurrent(href);
       else this.history.push(href); // the document navigated itself in a way no one could stop
-      if (!load?.isolated && this.isolates(href)) {
-        // A remote page of the app's origin that came in with it (a redirect, or a page of another origin
-        // navigating itself): shown again out of the app's reach.
-        this.start(href, (target) => this.replaceFrame(target));
-        return;
-      }
       this.attachDocument();
     }
     if (load) load.state = 'landed';
