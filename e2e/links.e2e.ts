@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { APP_ORIGIN, launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
+import {
+  APP_ORIGIN,
+  SITE_ORIGIN,
+  launches,
+  openLaunchesAt,
+  recordLaunches,
+  siteUnderAppOrigin,
+} from './support/demoSite';
 import { ERROR_HEADING } from './support/labels';
+import { DAY, seedRateState } from './support/rateState';
 import {
   ABOUT_ROUTE,
   ALL_CHANNELS_ROUTE,
@@ -119,6 +127,41 @@ test('on "Rate us ⭐️" an https link opens outside and the view stays', async
     .poll(() => launches(page))
     .toEqual([{ url: 'https://play.google.com/store/apps/details?id=net.zantiqumbra', target: '_blank' }]);
   await expect(rate.getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
+});
+
+test.describe('a window opened outside the app has no handle on it', () => {
+  const OPENERS: Array<[string, (page: import('@playwright/test').Page) => Promise<void>]> = [
+    [
+      'the store link of "Rate us ⭐️"',
+      async (page) => {
+        await page.goto('./');
+        await splash(page).locator('#rate').click();
+        await page
+          .frameLocator('section[aria-label="Web view page"] iframe[title="Rate us ⭐️"]')
+          .locator('#rate')
+          .click();
+      },
+    ],
+    [
+      '"RATE" of the rate prompt',
+      async (page) => {
+        await seedRateState(page, Date.now() - 2 * DAY);
+        await page.goto('./');
+        await page.getByRole('dialog').getByRole('button', { name: 'RATE', exact: true }).click();
+      },
+    ],
+  ];
+  for (const [opener, open] of OPENERS) {
+    test(opener, async ({ page, context }) => {
+      const outside = `${SITE_ORIGIN}/home`;
+      await openLaunchesAt(page, outside);
+      const opened = context.waitForEvent('page');
+      await open(page);
+      const popup = await opened;
+      await popup.waitForURL(outside);
+      expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    });
+  }
 });
 
 test.describe('on a web page of the app’s origin', () => {
