@@ -27,6 +27,19 @@ const sameDocument = (page: Page) =>
     ?.evaluate(() => '__before' in window)
     .catch(() => true);
 
+/** Follows the site's link to the CNN page, which the view loads as a new entry. */
+async function followToCnn(page: Page): Promise<void> {
+  await site(page).locator('#channel-cnn').click();
+  await expect(heading(page, 'CNN')).toBeVisible();
+}
+
+/** One back action closes the site's route: the splash page is shown again. */
+async function backClosesTheRoute(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
+}
+
 const refresh = (page: Page) => routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
 
 /** Refreshes the page the view shows, and waits until the new document is there and loaded. */
@@ -98,40 +111,32 @@ test('back steps through the site’s history, then closes the route', async ({ 
   await expect(heading(page, 'News 📰')).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
-  await page.goBack();
-  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
+  await backClosesTheRoute(page);
 });
 
 test('Refresh reloads the page the view shows now, not the first one', async ({ page }) => {
-  await site(page).locator('#channel-cnn').click();
-  await expect(heading(page, 'CNN')).toBeVisible();
+  await followToCnn(page);
   await refreshAndWait(page, 'CNN');
 });
 
 test.describe('Refresh adds no entry to the view’s history: back after it', () => {
   test('closes the route on the view’s first page', async ({ page }) => {
     await refreshAndWait(page, 'All TV Channels 📡');
-    await page.goBack();
-    await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-    await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
+    await backClosesTheRoute(page);
   });
 
   test('steps to the page before after a followed link', async ({ page }) => {
-    await site(page).locator('#channel-cnn').click();
-    await expect(heading(page, 'CNN')).toBeVisible();
+    await followToCnn(page);
     await refreshAndWait(page, 'CNN');
     await page.goBack();
     await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
-    await page.goBack();
-    await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+    await backClosesTheRoute(page);
   });
 });
 
 test.describe('after a redirect to another origin, the view keeps the address it loaded', () => {
   test('a step back asks for that address again, and follows the redirect', async ({ page }) => {
-    await site(page).locator('#channel-cnn').click();
-    await expect(heading(page, 'CNN')).toBeVisible();
+    await followToCnn(page);
     const asked = await documentsAskedFor(page, DEFAULT_SITE);
     await page.goBack();
     await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
