@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { routeLayer } from './support/appNavigator';
 import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE } from './support/routes';
-import { SITE_ORIGIN, launches, recordLaunches, siteOnItsOwnOrigin } from './support/demoSite';
+import { DEFAULT_SITE, SITE_ORIGIN, launches, recordLaunches, siteOnItsOwnOrigin } from './support/demoSite';
 import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
 
@@ -27,6 +27,41 @@ const sameDocument = (page: Page) =>
     ?.evaluate(() => '__before' in window)
     .catch(() => true);
 
+/** Follows the site's link to the CNN page, which the view loads as a new entry. */
+async function followToCnn(page: Page): Promise<void> {
+  await site(page).locator('#channel-cnn').click();
+  await expect(heading(page, 'CNN')).toBeVisible();
+}
+
+/** One back action closes the site's route: the splash page is shown again. */
+async function backClosesTheRoute(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
+}
+
+const refresh = (page: Page) => routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
+
+/** Refreshes the page the view shows, and waits until the new document is there and loaded. */
+async function refreshAndWait(page: Page, title: string): Promise<void> {
+  await markDocument(page);
+  await refresh(page);
+  await expect.poll(() => sameDocument(page)).toBe(false);
+  await expect(heading(page, title)).toBeVisible();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' })).toBeVisible();
+}
+
+/** Keeps the address of every document asked for under `base` from now on. */
+async function documentsAskedFor(page: Page, base: string): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${base}**`, (route) => {
+    if (route.request().isNavigationRequest()) asked.push(route.request().url());
+    return route.fallback();
+  });
+  return asked;
+}
+
+// The site's pages come in by a redirect from the address the app loads (DEFAULT_SITE) to the site's own origin.
 test.beforeEach(async ({ page }) => {
   await recordLaunches(page);
   await siteOnItsOwnOrigin(page);
@@ -76,18 +111,45 @@ test('back steps through the site’s history, then closes the route', async ({ 
   await expect(heading(page, 'News 📰')).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
-  await page.goBack();
-  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
-  await expect(routeLayer(page, SPLASH_ROUTE)).toBeVisible();
+  await backClosesTheRoute(page);
 });
 
 test('Refresh reloads the page the view shows now, not the first one', async ({ page }) => {
-  await site(page).locator('#channel-cnn').click();
-  await expect(heading(page, 'CNN')).toBeVisible();
-  await markDocument(page);
-  await routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(() => sameDocument(page)).toBe(false);
-  await expect(heading(page, 'CNN')).toBeVisible();
+  await followToCnn(page);
+  await refreshAndWait(page, 'CNN');
+});
+
+test.describe('Refresh adds no entry to the view’s history: back after it', () => {
+  test('closes the route on the view’s first page', async ({ page }) => {
+    await refreshAndWait(page, 'All TV Channels 📡');
+    await backClosesTheRoute(page);
+  });
+
+  test('steps to the page before after a followed link', async ({ page }) => {
+    await followToCnn(page);
+    await refreshAndWait(page, 'CNN');
+    await page.goBack();
+    await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+    await backClosesTheRoute(page);
+  });
+});
+
+test.describe('after a redirect to another origin, the view keeps the address it loaded', () => {
+  test('a step back asks for that address again, and follows the redirect', async ({ page }) => {
+    await followToCnn(page);
+    const asked = await documentsAskedFor(page, DEFAULT_SITE);
+    await page.goBack();
+    await expect(heading(page, 'All TV Channels 📡')).toBeVisible();
+    expect(asked).toEqual([DEFAULT_SITE]);
+  });
+
+  test('Refresh asks for that address again, and follows the redirect', async ({ page }) => {
+    // Known fault: Refresh through the bridge reloads the document in place, at the redirect's target.
+    test.fail();
+    const asked = await documentsAskedFor(page, DEFAULT_SITE);
+    await refreshAndWait(page, 'All TV Channels 📡');
+    expect(asked).toEqual([DEFAULT_SITE]);
+  });
 });
 
 test('pulling the page down from its top reloads it', async ({ page }) => {

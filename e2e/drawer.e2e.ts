@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openPageRoute, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import { openPageRoute, routeFrame, routeLayer, stackNames, topRoute } from './support/appNavigator';
+import { siteOnItsOwnOrigin } from './support/demoSite';
 import { controlLabels, rightToLeftDevice } from './support/labels';
 import { ALL_CHANNELS_ROUTE, HOME_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
@@ -61,6 +62,27 @@ test('the back action closes an open drawer first, then returns to the page bene
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
   expect(await stackNames(page)).toEqual([SPLASH_ROUTE]);
+});
+
+test('over a page whose view can step back, the back action closes the drawer and the view stays', async ({ page }) => {
+  await siteOnItsOwnOrigin(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  const site = routeFrame(page, ALL_CHANNELS_ROUTE);
+  await site.locator('#channel-cnn').click();
+  const followed = site.getByRole('heading', { name: 'CNN', exact: true });
+  await expect(followed).toBeVisible();
+  await topRoute(page).getByRole('button', { name: controlLabels().openNavigationMenu }).click();
+  const drawer = routeLayer(page, ALL_CHANNELS_ROUTE).getByLabel('Navigation drawer');
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(followed).toBeVisible();
+
+  // The next back action is the view's step back, which the first one did not take.
+  await page.goBack();
+  await expect(site.getByRole('heading', { name: 'All TV Channels 📡' })).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
 });
 
 test('tapping the entry of the page already shown moves to it again', async ({ page }) => {

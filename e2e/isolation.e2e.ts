@@ -1,6 +1,6 @@
 import { type Frame, type Page, expect, test } from '@playwright/test';
-import { openPageRoute, routeLayer } from './support/appNavigator';
-import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
+import { openPageRoute, routeLayer, stackNames } from './support/appNavigator';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE, appLink } from './support/routes';
 import {
   APP_ORIGIN,
   DEFAULT_SITE,
@@ -100,9 +100,18 @@ for (const [placement, open] of PLACEMENTS) {
 }
 
 test.describe('bridge messages from anyone but the two ends', () => {
-  const navigateToAbout = { channel: 'webview-bridge', v: 1, type: 'navigate', address: 'tavenikV3://about' };
-  const forgedNavigation = { ...navigateToAbout, resolved: 'tavenikv3://about' };
-  const reloadCommand = { channel: 'webview-bridge', v: 1, type: 'reload' };
+  const bridge = { channel: 'webview-bridge', v: 1 };
+  const navigateTo = (address: string) => ({ ...bridge, type: 'navigate', address, resolved: address.toLowerCase() });
+  const forgedNavigation = navigateTo(appLink(ABOUT_ROUTE));
+  /** Sent by the page after a forged message: once its move is made, the forged one has been read before it. */
+  const genuineNavigation = navigateTo(appLink(DASHBOARD_ROUTE));
+  const reloadCommand = { ...bridge, type: 'reload' };
+
+  /** The genuine move has been made, and nothing before it moved the app. */
+  async function onlyTheGenuineMove(page: Page): Promise<void> {
+    await expect(routeLayer(page, DASHBOARD_ROUTE)).toBeVisible();
+    expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE]);
+  }
 
   test.beforeEach(async ({ page }) => {
     await siteOnItsOwnOrigin(page);
@@ -119,11 +128,17 @@ test.describe('bridge messages from anyone but the two ends', () => {
     [
       'a frame inside the page',
       (_page, frame) =>
-        frame.evaluate((message) => {
-          const inner = document.createElement('iframe');
-          inner.srcdoc = `<script>top.postMessage(${JSON.stringify(message)}, '*'); parent.parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
-          document.body.append(inner);
-        }, forgedNavigation),
+        frame.evaluate(
+          (message) =>
+            new Promise<void>((sent) => {
+              const inner = document.createElement('iframe');
+              inner.srcdoc = `<script>top.postMessage(${JSON.stringify(message)}, '*'); parent.parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
+              // The inner document's script has run by its load.
+              inner.onload = () => sent();
+              document.body.append(inner);
+            }),
+          forgedNavigation,
+        ),
     ],
     ['the app’s own window', (page) => page.evaluate((message) => window.postMessage(message, '*'), forgedNavigation)],
   ];
@@ -131,9 +146,8 @@ test.describe('bridge messages from anyone but the two ends', () => {
     test(`a navigation from ${sender} is ignored`, async ({ page }) => {
       const frame = await frameAt(page, SITE_ORIGIN);
       await send(page, frame);
-      await page.waitForTimeout(500);
-      await expect(routeLayer(page, ABOUT_ROUTE)).toHaveCount(0);
-      await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toBeVisible();
+      await frame.evaluate((message) => parent.postMessage(message, '*'), genuineNavigation);
+      await onlyTheGenuineMove(page);
     });
   }
 
@@ -142,33 +156,42 @@ test.describe('bridge messages from anyone but the two ends', () => {
       route.fulfill({
         contentType: 'text/html',
         body: `<h1>Impostor</h1><script>
-          const bridge = { channel: 'webview-bridge', v: 1 };
+          const bridge = ${JSON.stringify(bridge)};
           parent.postMessage({ ...bridge, type: 'hello', href: '${SITE_ORIGIN}/' }, '*');
-          parent.postMessage({ ...bridge, ...${JSON.stringify(forgedNavigation)} }, '*');
+          parent.postMessage(${JSON.stringify(forgedNavigation)}, '*');
+          parent.postMessage({ ...bridge, type: 'hello', href: location.href }, '*');
+          parent.postMessage(${JSON.stringify(genuineNavigation)}, '*');
         </script>`,
       }),
     );
     await openPageRoute(page, ALL_CHANNELS_ROUTE);
-    await frameAt(page, DEFAULT_SITE);
-    await page.waitForTimeout(500);
-    await expect(routeLayer(page, ABOUT_ROUTE)).toHaveCount(0);
+    await onlyTheGenuineMove(page);
   });
 
   for (const sender of ['the page itself', 'a frame inside the page'] as const) {
     test(`the bridge ignores a command from ${sender}`, async ({ page }) => {
       const frame = await frameAt(page, SITE_ORIGIN);
-      await frame.evaluate(
-        ({ fromInside, message }) => {
-          Object.assign(window, { __before: true });
-          if (!fromInside) return window.postMessage(message, '*');
-          const inner = document.createElement('iframe');
-          inner.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
-          document.body.append(inner);
-        },
+      const navigations = await frame.evaluate(
+        ({ fromInside, message }) =>
+          new Promise<string[]>((heard) => {
+            const started: string[] = [];
+            const { navigation } = window as unknown as { navigation: EventTarget };
+            navigation.addEventListener('navigate', (event) =>
+              started.push((event as Event & { navigationType: string }).navigationType),
+            );
+            // Listeners of one message run in the order they were added: this one runs after the bridge's.
+            window.addEventListener('message', (event) => {
+              if ((event.data as { type?: string } | null)?.type === message.type) heard(started);
+            });
+            if (!fromInside) return window.postMessage(message, '*');
+            const inner = document.createElement('iframe');
+            inner.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
+            document.body.append(inner);
+          }),
         { fromInside: sender === 'a frame inside the page', message: reloadCommand },
       );
-      await page.waitForTimeout(500);
-      expect(await frame.evaluate(() => '__before' in window)).toBe(true);
+      // A reload the bridge starts is announced to the page's own navigation at once.
+      expect(navigations).toEqual([]);
     });
   }
 });

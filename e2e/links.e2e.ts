@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { APP_ORIGIN, launches, recordLaunches, siteUnderAppOrigin } from './support/demoSite';
+import { openPageRoute } from './support/appNavigator';
+import {
+  APP_ORIGIN,
+  SITE_ORIGIN,
+  frameAt,
+  launches,
+  openLaunchesAt,
+  recordLaunches,
+  siteUnderAppOrigin,
+} from './support/demoSite';
 import { ERROR_HEADING } from './support/labels';
+import { DAY, seedRateState } from './support/rateState';
 import {
   ABOUT_ROUTE,
   ALL_CHANNELS_ROUTE,
@@ -121,6 +131,41 @@ test('on "Rate us ⭐️" an https link opens outside and the view stays', async
   await expect(rate.getByRole('heading', { name: 'Enjoying Quorvale USA Live?' })).toBeVisible();
 });
 
+test.describe('a window opened outside the app has no handle on it', () => {
+  const OPENERS: Array<[string, (page: import('@playwright/test').Page) => Promise<void>]> = [
+    [
+      'the store link of "Rate us ⭐️"',
+      async (page) => {
+        await page.goto('./');
+        await splash(page).locator('#rate').click();
+        await page
+          .frameLocator('section[aria-label="Web view page"] iframe[title="Rate us ⭐️"]')
+          .locator('#rate')
+          .click();
+      },
+    ],
+    [
+      '"RATE" of the rate prompt',
+      async (page) => {
+        await seedRateState(page, Date.now() - 2 * DAY);
+        await page.goto('./');
+        await page.getByRole('dialog').getByRole('button', { name: 'RATE', exact: true }).click();
+      },
+    ],
+  ];
+  for (const [opener, open] of OPENERS) {
+    test(opener, async ({ page, context }) => {
+      const outside = `${SITE_ORIGIN}/home`;
+      await openLaunchesAt(page, outside);
+      const opened = context.waitForEvent('page');
+      await open(page);
+      const popup = await opened;
+      await popup.waitForURL(outside);
+      expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    });
+  }
+});
+
 test.describe('on a web page of the app’s origin', () => {
   test.beforeEach(async ({ page }) => {
     await recordLaunches(page);
@@ -151,4 +196,39 @@ test.describe('on a web page of the app’s origin', () => {
     await site(page).locator('#app-about').click();
     await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible();
   });
+});
+
+test('on a page that gets no navigation events, a download link is left to the browser and not decided', async ({
+  page,
+}) => {
+  await recordLaunches(page);
+  await siteUnderAppOrigin(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  // Kept from the app under its origin, the page has an origin of its own, which gets no navigation events.
+  const frame = await frameAt(page, `${APP_ORIGIN}/site/`);
+  // The page's links are the app's to decide.
+  await frame.locator('#link-mailto').click();
+  await expect.poll(() => launches(page)).toHaveLength(1);
+
+  // A file the page makes itself, offered for download.
+  await frame.locator('body').evaluate((body) => {
+    const link = document.createElement('a');
+    link.id = 'download';
+    link.download = 'guide.txt';
+    link.href = URL.createObjectURL(new Blob(['Tonight on Quorvale'], { type: 'text/plain' }));
+    link.textContent = 'Tonight’s guide';
+    body.prepend(link);
+  });
+  const download = page.waitForEvent('download');
+  await frame.locator('#download').click();
+  expect((await download).suggestedFilename()).toBe('guide.txt');
+
+  // The page stays, its links still the app's to decide: the download started no load in the view.
+  await frame.locator('#link-tel').click();
+  await expect
+    .poll(() => launches(page))
+    .toEqual([
+      { url: 'mailto:tips@quorvale.example?subject=Quorvale%20USA%20Live', target: '_self' },
+      { url: 'tel:+15550100', target: '_self' },
+    ]);
 });

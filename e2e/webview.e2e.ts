@@ -92,6 +92,23 @@ test('the Refresh icon turns into the spinner while the page loads, and back aft
   await expect(bar.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });
 
+test('Refresh of a page without the bridge adds no history entry: back after it closes the route', async ({ page }) => {
+  let asked = 0;
+  await page.route(`${DEFAULT_SITE}**`, (route) => {
+    if (route.request().isNavigationRequest()) asked++;
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Plain page</h1>' });
+  });
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await expect(routeFrame(page, ALL_CHANNELS_ROUTE).getByRole('heading', { name: 'Plain page' })).toBeVisible();
+  const refresh = routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: 'Refresh' });
+  await refresh.click();
+  await expect.poll(() => asked).toBe(2);
+  await expect(refresh).toBeVisible();
+  await page.goBack();
+  await expect(routeLayer(page, ALL_CHANNELS_ROUTE)).toHaveCount(0);
+  await expect(splashHeading(page)).toBeVisible();
+});
+
 test('pulling a page of the app’s origin down from its top reloads it', async ({ page }) => {
   await siteUnderAppOrigin(page);
   await openPageRoute(page, ALL_CHANNELS_ROUTE);

@@ -62,3 +62,17 @@ export async function frameAt(page: Page, start: string): Promise<Frame> {
     .toBe(true);
   return found!;
 }
+
+/**
+ * Lets the windows that the browser launcher opens outside the app really open, with the target and
+ * features the app gives them, but at `local` instead of the link's own address: tests reach only
+ * this machine.
+ */
+export async function openLaunchesAt(page: Page, local: string): Promise<void> {
+  await page.addInitScript((address) => {
+    if (window !== window.top) return;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) =>
+      open(target === '_blank' ? address : url, target, features);
+  }, local);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IframeWebViewController, firstAddress } from './IframeWebViewController';
-import type { PullToRefreshController } from './PullToRefreshController';
+import { PullToRefreshController } from './PullToRefreshController';
 import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
 
 const OWN = location.origin;
@@ -20,6 +20,11 @@ class FakeFrame extends EventTarget {
   posted: Array<{ data: unknown; targetOrigin: string }> = [];
   private sandbox = '';
   private windowProxy: Window | null = null;
+
+  /** `navigationEvents` false: a browser whose documents fire no `navigate` events. */
+  constructor(private readonly navigationEvents = true) {
+    super();
+  }
 
   get src(): string {
     return this.shownSrc;
@@ -55,7 +60,7 @@ class FakeFrame extends EventTarget {
       if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
     };
     const shownHref = () => this.shown!.href;
-    const { win, replaced, navigation, posted } = this;
+    const { win, replaced, navigation, posted, navigationEvents } = this;
     const navigated = () => this.sandboxes.push(this.sandbox);
     return {
       addEventListener: win.addEventListener.bind(win),
@@ -83,7 +88,7 @@ class FakeFrame extends EventTarget {
       },
       get navigation() {
         readable();
-        return navigation;
+        return navigationEvents ? navigation : undefined;
       },
       setTimeout: (fn: () => void) => setTimeout(fn, 0),
     } as unknown as Window;
@@ -97,7 +102,12 @@ class FakeFrame extends EventTarget {
 }
 
 function setUp(
-  options: { reachable?: boolean; decide?: (address: string) => UrlLoadingDecision; frame?: FakeFrame } = {},
+  options: {
+    reachable?: boolean;
+    decide?: (address: string) => UrlLoadingDecision | Promise<UrlLoadingDecision>;
+    frame?: FakeFrame;
+    pullToRefresh?: PullToRefreshController;
+  } = {},
 ) {
   const frame = options.frame ?? new FakeFrame();
   const events: string[] = [];
@@ -116,7 +126,7 @@ function setUp(
     frame as unknown as HTMLIFrameElement,
     callbacks,
     { zoomEnabled: false },
-    null,
+    options.pullToRefresh ?? null,
     (path) => `${OWN}/${path}`,
     async () => options.reachable ?? true,
   );
@@ -279,6 +289,53 @@ describe('IframeWebViewController', () => {
     await settle();
     expect(asked).toEqual(['tavenikV3://about']);
   });
+
+  it.each([
+    ['a step back', (c: IframeWebViewController) => c.move(-1), `${OWN}/a.html`],
+    ['Refresh', (c: IframeWebViewController) => c.reload(), 'reload'],
+  ])(
+    'keeps the load that %s starts while a link decision is pending, when the decision then allows the link',
+    async (_name, startLoad, load) => {
+      let allow = () => {};
+      const { frame, controller } = setUp({
+        decide: () => new Promise<UrlLoadingDecision>((answer) => (allow = () => answer('allow'))),
+      });
+      controller.begin({ kind: 'asset', path: 'a.html' });
+      frame.land(`${OWN}/a.html`);
+      await controller.loadAssetFile('b.html');
+      frame.land(`${OWN}/b.html`);
+      frame.navigation.dispatchEvent(navigateEvent(`${OWN}/c.html`));
+      await startLoad(controller);
+      allow();
+      await settle();
+      expect(frame.replaced).toEqual([`${OWN}/b.html`, load]);
+    },
+  );
+
+  it('leaves a download link to the browser where no navigation events come: not decided, not stopped', async () => {
+    const { frame, controller, asked } = setUp({ frame: new FakeFrame(false) });
+    controller.begin({ kind: 'asset', path: 'a.html' });
+    frame.land(`${OWN}/a.html`);
+    /** Clicks a link in the frame's document; answers whether the view stopped the click's default. */
+    const click = (href: string, download: boolean) => {
+      const link = document.createElement('a');
+      link.href = href;
+      if (download) link.setAttribute('download', '');
+      let stopped = false;
+      link.addEventListener('click', (event) => {
+        stopped = event.defaultPrevented;
+        event.preventDefault(); // jsdom would try to follow it
+      });
+      frame.win.append(link);
+      link.click();
+      return stopped;
+    };
+    expect(click(`${OWN}/files/guide.pdf`, true)).toBe(false);
+    // The same link without the attribute is the view's to decide.
+    expect(click(`${OWN}/files/guide.html`, false)).toBe(true);
+    await settle();
+    expect(asked).toEqual([`${OWN}/files/guide.html`]);
+  });
 });
 
 describe('the frame’s sandbox for each document', () => {
@@ -413,24 +470,9 @@ describe('the bridge of a page the app cannot reach', () => {
   });
 
   it('keeps the address the page reports, reloads through the page, and takes a pull from its touches', async () => {
-    const frame = new FakeFrame();
     let pulls = 0;
-    const callbacks: WebViewCallbacks = {
-      onCreated: () => {},
-      onProgress: () => {},
-      onLoadFinished: () => {},
-      onLoadFailed: () => {},
-      decideUrlLoading: async () => 'allow',
-    };
     const pull = { enabled: true, pulled: () => pulls++ } as unknown as PullToRefreshController;
-    const controller = new IframeWebViewController(
-      frame as unknown as HTMLIFrameElement,
-      callbacks,
-      { zoomEnabled: false },
-      pull,
-      (path) => `${OWN}/${path}`,
-      async () => true,
-    );
+    const { frame, controller } = setUp({ pullToRefresh: pull });
     controller.begin({ kind: 'url', url: `${OTHER}/home` });
     frame.land(`${OTHER}/home`, false);
     const from = (fields: Record<string, unknown>) => receive(frame.contentWindow, OTHER, bridgeMessage(fields));
@@ -452,6 +494,33 @@ describe('the bridge of a page the app cannot reach', () => {
     ] as const)
       from({ type: 'touch', phase, y, count: 1, top });
     expect(pulls).toBe(1);
+    controller.dispose();
+  });
+
+  it('refreshes on a pull with one finger only, and not again while that refresh is on its way', () => {
+    let reloads = 0;
+    const pullToRefresh = new PullToRefreshController(true, () => reloads++);
+    const { frame, controller } = setUp({ pullToRefresh });
+    controller.begin({ kind: 'url', url: `${OTHER}/home` });
+    frame.land(`${OTHER}/home`, false);
+    const from = (fields: Record<string, unknown>) => receive(frame.contentWindow, OTHER, bridgeMessage(fields));
+    from({ type: 'hello', href: `${OTHER}/home` });
+    const pullDown = (fingers: number) => {
+      for (const [phase, y] of [
+        ['start', 10],
+        ['move', 120],
+        ['end', 120],
+      ] as const)
+        from({ type: 'touch', phase, y, count: fingers, top: true });
+    };
+    pullDown(2);
+    expect(reloads).toBe(0);
+    pullDown(1);
+    pullDown(1);
+    expect(reloads).toBe(1);
+    void pullToRefresh.endRefreshing();
+    pullDown(1);
+    expect(reloads).toBe(2);
     controller.dispose();
   });
 });
