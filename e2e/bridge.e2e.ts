@@ -144,8 +144,6 @@ test.describe('after a redirect to another origin, the view keeps the address it
   });
 
   test('Refresh asks for that address again, and follows the redirect', async ({ page }) => {
-    // Known fault: Refresh through the bridge reloads the document in place, at the redirect's target.
-    test.fail();
     const asked = await documentsAskedFor(page, DEFAULT_SITE);
     await refreshAndWait(page, 'All TV Channels 📡');
     expect(asked).toEqual([DEFAULT_SITE]);

@@ -175,9 +175,11 @@ export class IframeWebViewController implements WebViewController {
     const win = this.ownOriginWindow();
     const bridged = this.bridged();
     // A cross-origin frame without the bridge can't be told to reload; loading its address again does the same.
+    // So does a bridged document that a redirect brought from another origin: Refresh asks for the address
+    // the view loaded, and follows the redirect again.
     this.start(current, (href) => {
       if (win) win.location.reload();
-      else if (bridged) this.command(bridged, { type: 'reload' });
+      else if (bridged && this.originOf(href) === bridged.origin) this.command(bridged, { type: 'reload' });
       else this.replaceFrame(href);
     });
     return Promise.resolve();
@@ -202,6 +204,11 @@ export class IframeWebViewController implements WebViewController {
     this.detachDocument?.();
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
+  }
+
+  /** The origin a document at `href` has in this view: none (`'null'`) where the view keeps it from the app. */
+  private originOf(href: string): string {
+    return this.isolates(href) ? 'null' : new URL(href).origin;
   }
 
   /** Whether the document at `href` is kept from the app: one of the app's origin that it did not ship. */
@@ -533,8 +540,7 @@ export class IframeWebViewController implements WebViewController {
     // The app reaches its own documents directly; any other document has its address's origin, or none
     // when the view keeps it from the app. The browser vouches for `origin`, so a page can only name its own.
     if (this.ownOriginWindow() !== null) return;
-    const expected = this.isolates(href) ? 'null' : new URL(href).origin;
-    if (origin !== expected) return;
+    if (origin !== this.originOf(href)) return;
     this.bridge = { load, origin };
     this.keepAddress(load, href);
     this.command(this.bridge, { type: 'welcome' });
