@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { Route } from './Route';
 import { BACK_GUARDS, type BackWindow, RENEW_AFTER_MS, attachSystemBack, interceptSystemBack } from './systemBack';
@@ -64,7 +64,9 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
     addEventListener: (_type, listener) => void listeners.add(listener),
     removeEventListener: (_type, listener) => void listeners.delete(listener),
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // A zero-delay timer's step (1 ms): a traversal set off now lands; a renewal that waits for quiet
+  // does not come yet.
+  const settle = () => vi.advanceTimersByTimeAsync(1);
   return {
     win,
     back: async () => {
@@ -89,6 +91,14 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
 }
 
 const page = (name: string) => new Route('page', () => null, name);
+
+// The history's traversals and the guards' renewal run on the test's clock, so a slow machine
+// cannot reorder them.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+/** Runs the history and the wiring until nothing is left to land or to renew. */
+const atRest = () => vi.runAllTimersAsync();
 
 /**
  * The app on its root page with the back action wired. By default the history lands at once, so no
@@ -267,24 +277,21 @@ describe('back actions that come faster than the app renews its guards', () => {
       const browser = fakeWindow({ traversalDelay: 5 });
       attachSystemBack(navigator, browser.win, 10);
       const back = () => browser.win.history.go(-1);
-      const settled = async () => {
-        for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 6));
-      };
 
       back();
       more(back);
-      await settled();
+      await atRest();
       expect(browser.left).toBe(false);
       expect(navigator.routesOnStack.map((r) => r.name)).toEqual(names.slice(0, names.length - count));
       expect(browser.index).toBe(BACK_GUARDS);
 
       while (navigator.routesOnStack.length > 1) {
         back();
-        await settled();
+        await atRest();
       }
       expect(browser.left).toBe(false);
       back();
-      await settled();
+      await atRest();
       expect(browser.left).toBe(true);
     },
   );
@@ -307,7 +314,7 @@ describe('back actions that come faster than the app renews its guards', () => {
     armed = true;
     browser.win.history.go(-1);
     browser.win.history.go(-1);
-    for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 6));
+    await atRest();
     expect(browser.left).toBe(false);
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root', '/a']);
     expect(browser.index).toBe(BACK_GUARDS);
@@ -330,7 +337,7 @@ describe('back actions that come faster than the app renews its guards', () => {
     attachSystemBack(navigator, browser.win);
     browser.win.history.go(-1);
     browser.win.history.go(-1);
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 6));
+    await atRest();
     expect([steps, browser.left]).toEqual([['view back'], true]);
   });
 });

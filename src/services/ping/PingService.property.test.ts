@@ -28,6 +28,9 @@ const body = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
 );
 
+// What `Math.random` can return: [0, 1), never NaN.
+const mathRandom = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+
 type Settings = {
   isEnabled?: unknown;
   interstitialDelay?: unknown;
@@ -49,7 +52,7 @@ it('the ping takes any reply without failing, and only ever applies values of th
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fc.assert(
     fc.asyncProperty(
-      fc.array(fc.tuple(body, fc.constantFrom(200, 404, 500), fc.double({ min: 0, max: 1, maxExcluded: true })), {
+      fc.array(fc.tuple(body, fc.constantFrom(200, 404, 500), mathRandom), {
         minLength: 1,
         maxLength: 3,
       }),
