@@ -164,7 +164,9 @@ test.describe('bridge messages from anyone but the two ends', () => {
         </script>`,
       }),
     );
-    await openPageRoute(page, ALL_CHANNELS_ROUTE);
+    // The page moves on by itself as it loads, so the move to it is not waited for on its own.
+    await page.goto('./');
+    await page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe').locator('#channels').click();
     await onlyTheGenuineMove(page);
   });
 
