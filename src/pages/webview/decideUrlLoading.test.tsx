@@ -11,6 +11,7 @@ import {
 } from '../../config/generated/pages';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { assetBundle } from '../../platform/assets';
+import { crashReporter, createRecordingReporter } from '../../platform/crash';
 import { developerLogEntries } from '../../platform/log';
 import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
@@ -145,6 +146,33 @@ describe('decideUrlLoading', () => {
     };
     expect(await decideUrlLoading('tavenikV3://about', contextFor(plainPage, { appConfig: broken }))).toBe('allow');
     expect(developerLogEntries().at(-1)?.message).toBe('route table unreadable');
+  });
+});
+
+describe('outside links that nothing can open', () => {
+  it('are written to the developer log and reported nowhere, leave no failure behind and keep the view, however many come', async () => {
+    const crash = createRecordingReporter();
+    crashReporter.override(crash.reporter);
+    const unhandled: unknown[] = [];
+    const keep = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', keep);
+    try {
+      for (let round = 0; round < 200; round++) {
+        for (const link of ['market://[', 'intent://[x']) {
+          expect(await decideUrlLoading(link, contextFor(plainPage))).toBe('cancel');
+        }
+      }
+      await settle();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', keep);
+    }
+    expect(unhandled).toEqual([]);
+    expect(crash.captures).toEqual([]);
+    const logged = new Set(developerLogEntries().map((entry) => entry.message));
+    expect(logged).toEqual(new Set(['Could not launch market://[', 'Could not launch https://[x']));
+    expect(launched).toEqual([]);
+    expect(navigator.top).toBeNull();
   });
 });
 

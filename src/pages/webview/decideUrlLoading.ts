@@ -3,7 +3,7 @@ import type { RouteEntry } from '../../config/RouteEntry';
 import { navigateToPageAsync, navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { developerLog } from '../../platform/log';
 import type { UrlLoadingDecision } from '../../platform/webview';
-import { openExternalUrl } from '../sharing/openExternalUrl';
+import { launchExternalUrl } from '../sharing/openExternalUrl';
 import type { LinkContext } from './linkContext';
 import { openCustomPage } from './openCustomPage';
 
@@ -27,7 +27,7 @@ export async function decideUrlLoading(address: string, context: LinkContext): P
 }
 
 function outside(link: string): UrlLoadingDecision {
-  void openExternalUrl(link);
+  launchExternalUrl(link);
   return 'cancel';
 }
 
