@@ -2,7 +2,13 @@ import { whenIdle } from '../idle';
 import { ViewHistory } from './ViewHistory';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './PullGesture';
-import { type BridgeCommand, type BridgeMessage, bridgeCommand, readBridgeMessage } from './bridgeMessages';
+import {
+  type BridgeCommand,
+  type BridgeMessage,
+  bridgeCommand,
+  navigationTarget,
+  readBridgeMessage,
+} from './bridgeMessages';
 import { LOCAL_FOLDERS, SANDBOX_ISOLATED, SANDBOX_OWN_ORIGIN, isolatesDocument } from './frameSandbox';
 import {
   LOAD_ERROR,
@@ -553,14 +559,9 @@ export class IframeWebViewController implements WebViewController {
         this.keepAddress(load, message.href);
         return;
       case 'navigate': {
-        const current = this.history.current ?? load.url;
-        let resolved: string;
-        try {
-          resolved = new URL(message.resolved, current).href;
-        } catch {
-          resolved = message.address;
-        }
-        void this.decideAndLoad(message.address, resolved);
+        // What is decided is what is loaded: a message whose two addresses differ in what they name is dropped.
+        const target = navigationTarget(message, this.history.current ?? load.url);
+        if (target !== null) void this.decideAndLoad(message.address, target);
         return;
       }
       case 'touch':
