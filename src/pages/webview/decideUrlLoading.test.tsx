@@ -55,6 +55,7 @@ function contextFor(page: WebPageConfig, overrides: Partial<LinkContext> = {}): 
     appConfig,
     navigator,
     isMounted: () => true,
+    mayStartMove: () => true,
     openPage: (opened) => openWebViewRoute(opened, navigator),
     ...overrides,
   };
@@ -146,6 +147,41 @@ describe('decideUrlLoading', () => {
     };
     expect(await decideUrlLoading('tavenikV3://about', contextFor(plainPage, { appConfig: broken }))).toBe('allow');
     expect(developerLogEntries().at(-1)?.message).toBe('route table unreadable');
+  });
+});
+
+describe('a page that may not start a move now', () => {
+  /** A page that asks for a move without the permit to start one: it is refused, and counted. */
+  const refusing = () => {
+    const asked = { count: 0 };
+    const mayStartMove = () => {
+      asked.count++;
+      return false;
+    };
+    return { asked, context: contextFor(plainPage, { mayStartMove }) };
+  };
+
+  it.each([
+    ['the About page', 'tavenikV3://about'],
+    ['a web page', `tavenikV3://${ALL_CHANNELS.slice(1)}`],
+    ['a local file', `tavenikV3://${SPLASH_FOLDER}/index.html`],
+  ])('answers cancel to an app link to %s and opens nothing', async (_name, link) => {
+    const { asked, context } = refusing();
+    expect(await decideUrlLoading(link, context)).toBe('cancel');
+    await settle();
+    expect(asked.count).toBe(1);
+    expect(navigator.top).toBeNull();
+    expect(loaded).toEqual([]);
+  });
+
+  it.each([
+    ['an app link that names no page', 'tavenikV3://website_0000000000_0000000000', 'cancel'],
+    ['a link loaded in the view', 'http://localhost:4174/home', 'allow'],
+    ['a link handed outside', 'mailto:tips@quorvale.example', 'cancel'],
+  ])('is not asked for %s', async (_name, link, answer) => {
+    const { asked, context } = refusing();
+    expect(await decideUrlLoading(link, context)).toBe(answer);
+    expect(asked.count).toBe(0);
   });
 });
 

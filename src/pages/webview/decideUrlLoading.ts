@@ -42,12 +42,15 @@ export function parseAppLink(text: string): { route: string; filePath: string } 
 
 export const matchesLinkRoute = (entry: RouteEntry, route: string): boolean => entry.page.route === route;
 
-/** Opens what an app link names; a link whose route the table lacks does nothing. */
+/**
+ * Opens what an app link names; a link whose route the table lacks, or one that the page may not
+ * follow now, does nothing.
+ */
 function handleAppLink(text: string, context: LinkContext): UrlLoadingDecision {
   try {
     const { route, filePath } = parseAppLink(text);
     const entry = context.appConfig.routes.find((candidate) => matchesLinkRoute(candidate, route));
-    if (!entry) return 'cancel';
+    if (!entry || !context.mayStartMove()) return 'cancel';
     if (entry.page instanceof WebPageConfig && filePath !== '') {
       void openCustomPage(route, filePath, entry.page, context);
     } else {

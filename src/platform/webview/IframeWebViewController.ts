@@ -2,6 +2,7 @@ import { whenIdle } from '../idle';
 import { ViewHistory } from './ViewHistory';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './PullGesture';
+import { MovePermit, frameInput } from './MovePermit';
 import {
   type BridgeCommand,
   type BridgeMessage,
@@ -129,6 +130,7 @@ export class IframeWebViewController implements WebViewController {
   /** The document of this load talks through the bridge script, from this origin. */
   private bridge: { readonly load: Load; readonly origin: string } | null = null;
   private readonly pull = new PullGesture();
+  private readonly movePermit: MovePermit;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -139,6 +141,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly probe: (url: string) => Promise<boolean> = probeServer,
   ) {
     this.localBases = localFolderBases(assetUrl);
+    this.movePermit = new MovePermit(frameInput(frame));
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
   }
@@ -201,6 +204,10 @@ export class IframeWebViewController implements WebViewController {
     const target = this.history.move(steps);
     if (target !== null) this.start(target, (href) => this.replaceFrame(href));
     return Promise.resolve();
+  }
+
+  takeMovePermit(): boolean {
+    return this.movePermit.take();
   }
 
   dispose(): void {
