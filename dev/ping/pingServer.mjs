@@ -14,6 +14,12 @@ const CLIENT_HEADER = 'x-ping-client';
 export const CONTROL_HEADER = 'x-ping-control';
 const DEFAULT_CLIENT = 'default';
 const MAX_CONTROL_BODY = 64 * 1024;
+/** Clients whose replies and pings are kept; more than the tests of a run use at once. */
+const MAX_CLIENTS = 100;
+const MAX_PINGS = 200;
+const MAX_LOGGED_QUERY = 1024;
+const LINGER_BYTES = 1024 * 1024;
+const HEADER_VALUE = /^[\x20-\x7e]{1,200}$/;
 
 /** A key and certificate for localhost, made afresh at every start and kept in memory only. */
 export async function makeSelfSignedCertificate() {
@@ -46,17 +52,85 @@ export function checkPingQuery(params) {
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': CLIENT_HEADER };
 
+/** A control request refused for its size: answered 413, and its connection closed so nothing more is read. */
+class BodyTooLarge extends Error {}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_CONTROL_BODY) return reject(new BodyTooLarge());
     let body = '';
     req.setEncoding('utf8');
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       body += chunk;
-      if (body.length > MAX_CONTROL_BODY) reject(new Error('control body too large'));
-    });
+      if (body.length <= MAX_CONTROL_BODY) return;
+      req.off('data', onData);
+      req.pause();
+      body = '';
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(body));
     req.on('error', reject);
   });
+}
+
+function refuseBody(req, res) {
+  // A connection closed at once is reset under the answer while the client still sends: what arrives
+  // after the answer is dropped unread, up to a bound, and then the connection goes.
+  let dropped = 0;
+  req.on('data', (chunk) => {
+    dropped += chunk.length;
+    if (dropped > LINGER_BYTES) req.destroy();
+  });
+  req.resume();
+  sendJson(res, 413, { error: `control bodies are at most ${MAX_CONTROL_BODY} bytes` }, { connection: 'close' });
+}
+
+/** Why a reply cannot be sent as it stands, or null: it is checked when set, not when a ping would send it. */
+function checkReply(reply) {
+  if (typeof reply !== 'object' || reply === null) return 'the reply must be an object';
+  if (reply.hold !== undefined && typeof reply.hold !== 'boolean') return '"hold" must be true or false';
+  if (reply.hold) return null;
+  if (typeof reply.body !== 'string') return 'body must be text';
+  if (reply.status !== undefined && !(Number.isInteger(reply.status) && reply.status >= 200 && reply.status <= 599))
+    return '"status" must be an HTTP status from 200 to 599';
+  if (
+    reply.contentType !== undefined &&
+    !(typeof reply.contentType === 'string' && HEADER_VALUE.test(reply.contentType))
+  )
+    return '"contentType" must be a header value of printable characters';
+  return null;
+}
+
+/**
+ * Records kept per client, for the `limit` clients used last: any page may name a client of its own,
+ * so the one used longest ago makes room.
+ */
+function clientRecords(limit) {
+  const records = new Map();
+  return {
+    get(client) {
+      const value = records.get(client);
+      if (value !== undefined) {
+        records.delete(client);
+        records.set(client, value);
+      }
+      return value;
+    },
+    set(client, value) {
+      records.delete(client);
+      records.set(client, value);
+      if (records.size > limit) records.delete(records.keys().next().value);
+    },
+    delete: (client) => records.delete(client),
+  };
+}
+
+/** What the log keeps of a ping's query: a protocol's query is short, anything longer is cut to its keys. */
+function loggedQuery(params) {
+  const query = Object.fromEntries(params);
+  if (JSON.stringify(query).length <= MAX_LOGGED_QUERY) return query;
+  return Object.fromEntries([...params.keys()].slice(0, 16).map((key) => [key.slice(0, 32), '…']));
 }
 
 // Only ping replies carry CORS headers: pages of other origins may read a ping's reply, not the control answers.
@@ -67,11 +141,16 @@ const sendJson = (res, status, value, headers = {}) =>
  * Starts the endpoint. A reply is { status, body (text, sent as it stands),
  * contentType } or { hold: true } (never answered). Replies and the ping log
  * are kept per client (the x-ping-client header; pings without it belong to
- * "default").
+ * "default"), for the `maxClients` clients used last.
  */
-export async function startPingServer({ host = '127.0.0.1', port = 4175, defaultReply = '{}' } = {}) {
-  const replies = new Map();
-  const pings = new Map();
+export async function startPingServer({
+  host = '127.0.0.1',
+  port = 4175,
+  defaultReply = '{}',
+  maxClients = MAX_CLIENTS,
+} = {}) {
+  const replies = clientRecords(maxClients);
+  const pings = clientRecords(maxClients);
   const held = new Set();
   const replyFor = (client) => replies.get(client) ?? { status: 200, body: defaultReply };
 
@@ -82,7 +161,8 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'reply' && req.method === 'PUT') {
       const reply = JSON.parse(await readBody(req));
-      if (!reply.hold && typeof reply.body !== 'string') return sendJson(res, 400, { error: 'body must be text' });
+      const problem = checkReply(reply);
+      if (problem) return sendJson(res, 400, { error: problem });
       replies.set(client, reply);
       return sendJson(res, 200, { ok: true });
     }
@@ -99,8 +179,8 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
     const client = String(req.headers[CLIENT_HEADER] ?? DEFAULT_CLIENT);
     const problem = checkPingQuery(url.searchParams);
     const log = pings.get(client) ?? [];
-    log.push({ query: Object.fromEntries(url.searchParams), problem });
-    pings.set(client, log.slice(-200));
+    log.push({ query: loggedQuery(url.searchParams), problem });
+    pings.set(client, log.slice(-MAX_PINGS));
     if (problem) return sendJson(res, 400, { error: problem }, CORS);
     const reply = replyFor(client);
     if (reply.hold) {
@@ -120,7 +200,9 @@ export async function startPingServer({ host = '127.0.0.1', port = 4175, default
     const url = new URL(req.url ?? '/', 'https://ping');
     if (req.method === 'OPTIONS') return res.writeHead(204, { ...CORS, 'access-control-allow-methods': 'GET' }).end();
     if (url.pathname.startsWith('/__control/')) {
-      return control(req, res, url).catch((error) => sendJson(res, 400, { error: String(error.message) }));
+      return control(req, res, url).catch((error) =>
+        error instanceof BodyTooLarge ? refuseBody(req, res) : sendJson(res, 400, { error: String(error.message) }),
+      );
     }
     if (url.pathname === PING_PATH && req.method === 'GET') return ping(req, res, url);
     if (url.pathname === '/') {

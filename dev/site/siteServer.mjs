@@ -4,6 +4,7 @@
 // the app's link decisions handle, and one to a server that cannot be reached.
 // Every page includes the app's web-view bridge from the app's address, as a
 // publisher's pages do.
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { withHostilePages } from './hostilePages.mjs';
 
@@ -87,12 +88,30 @@ ${link('link-unreachable', unreachableUrl, 'Backup stream (server down)')}
   );
 }
 
+// --- Test fixtures -------------------------------------------------------------
+// Pages that the browser tests show to try the app out, served under /fixtures/ by their file name
+// in dev/site/fixtures/, with the bridge script's address in place of BRIDGE_SCRIPT.
+const FIXTURE_NAME = /^[a-z0-9-]+\.html$/;
+
+async function sendFixture(res, name, bridgeScript) {
+  const type = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
+  if (!FIXTURE_NAME.test(name)) return res.writeHead(404, type).end('No such fixture');
+  try {
+    const page = await readFile(new URL(`fixtures/${name}`, import.meta.url), 'utf8');
+    res.writeHead(200, type).end(page.replaceAll('BRIDGE_SCRIPT', escape(bridgeScript ?? '')));
+  } catch {
+    res.writeHead(404, type).end('No such fixture');
+  }
+}
+// --- End of test fixtures ------------------------------------------------------
+
 /**
  * A request handler for the site; `path` is the path below the site's root.
  * `bridgeScript` is the address of the app's bridge script, or null for pages without it.
  */
 export function createSiteHandler({ unreachableUrl, bridgeScript = null }) {
   return (_req, res, path) => {
+    if (path.startsWith('/fixtures/')) return sendFixture(res, path.slice('/fixtures/'.length), bridgeScript);
     const page =
       PAGES.get(path) ??
       PAGES.get(path.replace(/\/$/, '')) ??

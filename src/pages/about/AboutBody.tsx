@@ -5,7 +5,7 @@ import type { AppConfig } from '../../config/AppConfig';
 import { argbToCss, withOpacity } from '../../config/colors';
 import type { AboutPageConfig } from '../../config/PageConfig';
 import type { AppTheme } from '../../config/theme';
-import { openExternalUrl } from '../sharing/openExternalUrl';
+import { launchExternalUrl } from '../sharing/openExternalUrl';
 
 const Gap = ({ height }: { height: number }) => <div style={{ flex: 'none', height }} />;
 /** Shares the spare height with the other flexible gaps by its factor; takes nothing when there is none. */
@@ -16,9 +16,9 @@ export const buildVersionLine = ({
   versionName,
 }: Pick<AppConfig, 'builderVersion' | 'versionName'>): string => `VERSION ${builderVersion} / ${versionName}`;
 
-/** Opens the developer page outside the app; the page neither waits for it nor catches its failure. */
+/** Opens the developer page outside the app, without waiting for it. */
 export function openDeveloperPage(page: AboutPageConfig): void {
-  void openExternalUrl(page.developerPageAddress);
+  launchExternalUrl(page.developerPageAddress);
 }
 
 function DeveloperPageButton({ page, theme }: { page: AboutPageConfig; theme: AppTheme }) {

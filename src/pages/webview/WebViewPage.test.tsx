@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
 import type { AppBarAction } from '../../config/AppBarAction';
-import { buildRateUsPageConfig, buildWebPageConfigs } from '../../config/generated/pages';
+import { ABOUT_ROUTE, buildRateUsPageConfig, buildWebPageConfigs } from '../../config/generated/pages';
 import type { PageConfig, WebPageConfig } from '../../config/PageConfig';
 import { NavigatorController, NavigatorView, Route } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
@@ -160,6 +160,38 @@ describe('WebViewPage', () => {
   });
 });
 
+describe('moves that a web page starts', () => {
+  const aboutLink = 'tavenikV3://about';
+  const pushedAbout = () => navigator.routesOnStack.filter((route) => route.name === ABOUT_ROUTE).length;
+  beforeEach(() => {
+    navigator = new NavigatorController(new Map([[ABOUT_ROUTE, () => <div />]]));
+  });
+
+  it('are one by itself, then one per tap inside its view', async () => {
+    const view = showPage(remotePage);
+    const asks = async (count: number) => {
+      for (let ask = 0; ask < count; ask++) await act(() => view.followLink(aboutLink));
+    };
+    await asks(50);
+    expect(pushedAbout()).toBe(1);
+    act(() => void navigator.pop());
+    await asks(50);
+    expect(pushedAbout()).toBe(0);
+    view.tap();
+    await asks(50);
+    expect(pushedAbout()).toBe(1);
+  });
+
+  it('are none while another page lies above it, tapped or not', async () => {
+    const view = showPage(remotePage);
+    act(() => void navigator.push(new Route('page', () => <div />)));
+    view.tap();
+    await act(() => view.followLink(aboutLink));
+    await act(() => view.followLink(aboutLink));
+    expect(pushedAbout()).toBe(0);
+  });
+});
+
 describe('WebPageController', () => {
   it('moves Initial → Loading → Loaded, and to Loaded on a finished load that stopped at 99', () => {
     const controller = new WebPageController();
@@ -198,6 +230,7 @@ describe('onWebBack', () => {
         moves.push(steps);
         index += steps;
       },
+      takeMovePermit: () => false,
     });
     return { controller, moves };
   };

@@ -115,12 +115,15 @@ function useWebViewCallbacks(
 ): WebViewCallbacks {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
+  const route = useRoute();
   const mounted = useRef(true);
   const context = useLatest({
     page,
     appConfig,
     navigator,
     isMounted: () => mounted.current,
+    // A covered page's document keeps running; it moves nothing while another lies above it.
+    mayStartMove: () => navigator.top === route && (controller.webViewController?.takeMovePermit() ?? false),
     openPage: (opened: WebPageConfig) => openWebViewRoute(opened, navigator),
   });
   useEffect(() => {

@@ -11,6 +11,7 @@ import {
 } from '../../config/generated/pages';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { assetBundle } from '../../platform/assets';
+import { crashReporter, createRecordingReporter } from '../../platform/crash';
 import { developerLogEntries } from '../../platform/log';
 import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
@@ -54,6 +55,7 @@ function contextFor(page: WebPageConfig, overrides: Partial<LinkContext> = {}): 
     appConfig,
     navigator,
     isMounted: () => true,
+    mayStartMove: () => true,
     openPage: (opened) => openWebViewRoute(opened, navigator),
     ...overrides,
   };
@@ -145,6 +147,68 @@ describe('decideUrlLoading', () => {
     };
     expect(await decideUrlLoading('tavenikV3://about', contextFor(plainPage, { appConfig: broken }))).toBe('allow');
     expect(developerLogEntries().at(-1)?.message).toBe('route table unreadable');
+  });
+});
+
+describe('a page that may not start a move now', () => {
+  /** A page that asks for a move without the permit to start one: it is refused, and counted. */
+  const refusing = () => {
+    const asked = { count: 0 };
+    const mayStartMove = () => {
+      asked.count++;
+      return false;
+    };
+    return { asked, context: contextFor(plainPage, { mayStartMove }) };
+  };
+
+  it.each([
+    ['the About page', 'tavenikV3://about'],
+    ['a web page', `tavenikV3://${ALL_CHANNELS.slice(1)}`],
+    ['a local file', `tavenikV3://${SPLASH_FOLDER}/index.html`],
+  ])('answers cancel to an app link to %s and opens nothing', async (_name, link) => {
+    const { asked, context } = refusing();
+    expect(await decideUrlLoading(link, context)).toBe('cancel');
+    await settle();
+    expect(asked.count).toBe(1);
+    expect(navigator.top).toBeNull();
+    expect(loaded).toEqual([]);
+  });
+
+  it.each([
+    ['an app link that names no page', 'tavenikV3://website_0000000000_0000000000', 'cancel'],
+    ['a link loaded in the view', 'http://localhost:4174/home', 'allow'],
+    ['a link handed outside', 'mailto:tips@quorvale.example', 'cancel'],
+  ])('is not asked for %s', async (_name, link, answer) => {
+    const { asked, context } = refusing();
+    expect(await decideUrlLoading(link, context)).toBe(answer);
+    expect(asked.count).toBe(0);
+  });
+});
+
+describe('outside links that nothing can open', () => {
+  it('are written to the developer log and reported nowhere, leave no failure behind and keep the view, however many come', async () => {
+    const crash = createRecordingReporter();
+    crashReporter.override(crash.reporter);
+    const unhandled: unknown[] = [];
+    const keep = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', keep);
+    try {
+      for (let round = 0; round < 200; round++) {
+        for (const link of ['market://[', 'intent://[x']) {
+          expect(await decideUrlLoading(link, contextFor(plainPage))).toBe('cancel');
+        }
+      }
+      await settle();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', keep);
+    }
+    expect(unhandled).toEqual([]);
+    expect(crash.captures).toEqual([]);
+    const logged = new Set(developerLogEntries().map((entry) => entry.message));
+    expect(logged).toEqual(new Set(['Could not launch market://[', 'Could not launch https://[x']));
+    expect(launched).toEqual([]);
+    expect(navigator.top).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import type { RouteEntry } from '../../config/RouteEntry';
 import { navigateToPageAsync, navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { developerLog } from '../../platform/log';
 import type { UrlLoadingDecision } from '../../platform/webview';
-import { openExternalUrl } from '../sharing/openExternalUrl';
+import { launchExternalUrl } from '../sharing/openExternalUrl';
 import type { LinkContext } from './linkContext';
 import { openCustomPage } from './openCustomPage';
 
@@ -27,7 +27,7 @@ export async function decideUrlLoading(address: string, context: LinkContext): P
 }
 
 function outside(link: string): UrlLoadingDecision {
-  void openExternalUrl(link);
+  launchExternalUrl(link);
   return 'cancel';
 }
 
@@ -42,12 +42,15 @@ export function parseAppLink(text: string): { route: string; filePath: string } 
 
 export const matchesLinkRoute = (entry: RouteEntry, route: string): boolean => entry.page.route === route;
 
-/** Opens what an app link names; a link whose route the table lacks does nothing. */
+/**
+ * Opens what an app link names; a link whose route the table lacks, or one that the page may not
+ * follow now, does nothing.
+ */
 function handleAppLink(text: string, context: LinkContext): UrlLoadingDecision {
   try {
     const { route, filePath } = parseAppLink(text);
     const entry = context.appConfig.routes.find((candidate) => matchesLinkRoute(candidate, route));
-    if (!entry) return 'cancel';
+    if (!entry || !context.mayStartMove()) return 'cancel';
     if (entry.page instanceof WebPageConfig && filePath !== '') {
       void openCustomPage(route, filePath, entry.page, context);
     } else {

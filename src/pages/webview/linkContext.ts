@@ -10,6 +10,11 @@ export interface LinkContext {
   readonly navigator: NavigatorController;
   /** Whether the view that asked is still shown. */
   isMounted(): boolean;
+  /**
+   * Whether the asking page may start a move now, using up its permit when it may: only the page
+   * on show may, once by itself and then once per tap of the user inside its view.
+   */
+  mayStartMove(): boolean;
   /** Pushes a new, unnamed web-view page showing `page`. */
   openPage(page: WebPageConfig): void;
 }

@@ -8,8 +8,6 @@ import { assetBundle } from '../../platform/assets';
 import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
-
-import { LaunchError } from '../sharing/openExternalUrl';
 import { decideUrlLoading, parseAppLink } from './decideUrlLoading';
 import type { LinkContext } from './linkContext';
 import { openCustomPage } from './openCustomPage';
@@ -31,10 +29,6 @@ function tracked<A extends unknown[], R>(step: string, run: (...args: A) => Prom
 vi.mock('./openCustomPage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./openCustomPage')>();
   return { ...actual, openCustomPage: tracked('openCustomPage', actual.openCustomPage) };
-});
-vi.mock('../sharing/openExternalUrl', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../sharing/openExternalUrl')>();
-  return { ...actual, openExternalUrl: tracked('openExternalUrl', actual.openExternalUrl) };
 });
 vi.mock('../../navigation/NavigationDispatcher', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../navigation/NavigationDispatcher')>();
@@ -104,6 +98,7 @@ const contextFor = (page: WebPageConfig, mounted: boolean): LinkContext => ({
   appConfig,
   navigator,
   isMounted: () => mounted,
+  mayStartMove: () => true,
   openPage: (shown) => void opened.push(shown.address),
 });
 
@@ -138,11 +133,7 @@ describe('link decisions under any input', () => {
             const answer = await decideUrlLoading(text, contextFor(asking, mounted));
             expect(['allow', 'cancel']).toContain(answer);
             await settle();
-            for (const { step, failure } of started) {
-              // A link no app can open fails its launch, which nothing on the page handles by design.
-              if (step === 'openExternalUrl' && failure instanceof LaunchError) continue;
-              expect({ step, failure }).toEqual({ step, failure: undefined });
-            }
+            for (const { step, failure } of started) expect({ step, failure }).toEqual({ step, failure: undefined });
           },
         ),
         { numRuns: 5000 },

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { useLatest } from '../useLatest';
 import type { PullToRefreshController } from './PullToRefreshController';
+import { MovePermit } from './MovePermit';
 import { ViewHistory } from './ViewHistory';
 import type { WebViewProps } from './WebView';
 import type { UrlLoadingDecision, WebViewCallbacks, WebViewContent, WebViewController } from './WebViewController';
@@ -13,6 +14,12 @@ import type { UrlLoadingDecision, WebViewCallbacks, WebViewContent, WebViewContr
 export class FakeWebViewController implements WebViewController {
   readonly history = new ViewHistory();
   readonly calls: string[] = [];
+  /** Whether the user has tapped inside the view since its last move. */
+  private tappedInside = false;
+  private readonly movePermit = new MovePermit({
+    tapped: () => this.tappedInside,
+    release: () => (this.tappedInside = false),
+  });
 
   constructor(
     private readonly callbacks: WebViewCallbacks,
@@ -49,6 +56,15 @@ export class FakeWebViewController implements WebViewController {
   async move(steps: number): Promise<void> {
     this.calls.push(`move ${steps}`);
     this.history.move(steps);
+  }
+
+  takeMovePermit(): boolean {
+    return this.movePermit.take();
+  }
+
+  /** The user taps inside the view. */
+  tap(): void {
+    this.tappedInside = true;
   }
 
   progress(percent: number): void {

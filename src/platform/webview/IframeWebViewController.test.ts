@@ -469,6 +469,21 @@ describe('the bridge of a page the app cannot reach', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['data:', 'data:text/html,<script>parent</script>'],
+    ['about:blank', 'about:blank'],
+    ['another origin', 'http://elsewhere.test/'],
+  ])('drops a navigation whose http address is paired with %s to load', async (_name, resolved) => {
+    const { frame, controller, asked } = shownPage(`${OTHER}/home`);
+    receive(frame.contentWindow, OTHER, hello(`${OTHER}/home`));
+    receive(frame.contentWindow, OTHER, bridgeMessage({ type: 'navigate', address: `${OTHER}/news`, resolved }));
+    receive(frame.contentWindow, OTHER, navigate(`${OTHER}/sports`));
+    await settle();
+    // The genuine navigation after it is decided, so the dropped one would have been too.
+    expect(asked).toEqual([`${OTHER}/sports`]);
+    controller.dispose();
+  });
+
   it('keeps the address the page reports, reloads through the page, and takes a pull from its touches', async () => {
     let pulls = 0;
     const pull = { enabled: true, pulled: () => pulls++ } as unknown as PullToRefreshController;

@@ -2,7 +2,14 @@ import { whenIdle } from '../idle';
 import { ViewHistory } from './ViewHistory';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './PullGesture';
-import { type BridgeCommand, type BridgeMessage, bridgeCommand, readBridgeMessage } from './bridgeMessages';
+import { MovePermit, frameInput } from './MovePermit';
+import {
+  type BridgeCommand,
+  type BridgeMessage,
+  bridgeCommand,
+  navigationTarget,
+  readBridgeMessage,
+} from './bridgeMessages';
 import { LOCAL_FOLDERS, SANDBOX_ISOLATED, SANDBOX_OWN_ORIGIN, isolatesDocument } from './frameSandbox';
 import {
   LOAD_ERROR,
@@ -123,6 +130,7 @@ export class IframeWebViewController implements WebViewController {
   /** The document of this load talks through the bridge script, from this origin. */
   private bridge: { readonly load: Load; readonly origin: string } | null = null;
   private readonly pull = new PullGesture();
+  private readonly movePermit: MovePermit;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -133,6 +141,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly probe: (url: string) => Promise<boolean> = probeServer,
   ) {
     this.localBases = localFolderBases(assetUrl);
+    this.movePermit = new MovePermit(frameInput(frame));
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
   }
@@ -197,6 +206,10 @@ export class IframeWebViewController implements WebViewController {
     const target = this.history.move(steps);
     if (target !== null) this.start(target, (href) => this.replaceFrame(href));
     return Promise.resolve();
+  }
+
+  takeMovePermit(): boolean {
+    return this.movePermit.take();
   }
 
   dispose(): void {
@@ -553,14 +566,9 @@ export class IframeWebViewController implements WebViewController {
         this.keepAddress(load, message.href);
         return;
       case 'navigate': {
-        const current = this.history.current ?? load.url;
-        let resolved: string;
-        try {
-          resolved = new URL(message.resolved, current).href;
-        } catch {
-          resolved = message.address;
-        }
-        void this.decideAndLoad(message.address, resolved);
+        // What is decided is what is loaded: a message whose two addresses differ in what they name is dropped.
+        const target = navigationTarget(message, this.history.current ?? load.url);
+        if (target !== null) void this.decideAndLoad(message.address, target);
         return;
       }
       case 'touch':

@@ -13,6 +13,11 @@ export interface WebViewController {
   /** Whether the view's own history holds an entry `steps` away (negative: back). */
   canMove(steps: number): Promise<boolean>;
   move(steps: number): Promise<void>;
+  /**
+   * Whether the document on show may start a move of the app now, using up the permit when it may:
+   * one move by itself, then one per tap of the user inside the view.
+   */
+  takeMovePermit(): boolean;
 }
 
 /** What the view loads first. */

@@ -43,6 +43,33 @@ function documentAddress(value: unknown): string | null {
   }
 }
 
+function parsedOrNull(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address a `navigate` message loads: its `resolved`, which must be absolute, once it names what its
+ * `address` (decided on as the page wrote it, read against the page's own address when relative) names:
+ * the same scheme and origin, and where a scheme has no origin to compare, the same address. Null for a
+ * message whose two fields disagree.
+ */
+export function navigationTarget(
+  message: { readonly address: string; readonly resolved: string },
+  pageAddress: string,
+): string | null {
+  const { address, resolved } = message;
+  // The genuine bridge sends one text twice for a link written without a scheme, or one that no parser reads.
+  if (address === resolved) return parsedOrNull(resolved, pageAddress)?.href ?? resolved;
+  const target = parsedOrNull(resolved);
+  const decided = parsedOrNull(address, pageAddress);
+  if (!target || !decided || decided.protocol !== target.protocol || decided.origin !== target.origin) return null;
+  return decided.origin !== 'null' || decided.href === target.href ? target.href : null;
+}
+
 /** Reads one message of the bridge; null for anything else. */
 export function readBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null) return null;
