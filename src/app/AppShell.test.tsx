@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageNavigationObserver } from '../navigation/PageNavigationObserver';
-import { createRecordingReporter, crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash';
+import { createRecordingReporter } from '../testing/recordingReporter';
 import { resetSingletons } from '../platform/singleton';
 import type { NavigatorController, NavigatorKey } from '../platform/navigator';
 import { webViewComponent } from '../platform/webview';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
-import { createRecordingReporter, crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash';
+import { createRecordingReporter } from '../testing/recordingReporter';
 import { platformCore } from '../platform/firebase';
 import { developerLogEntries } from '../platform/log';
 import { resetSingletons } from '../platform/singleton';

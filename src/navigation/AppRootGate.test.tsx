@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorKey } from '../platform/navigator';
-import { appExit, createFakeAppExit } from '../platform/appExit';
+import { appExit } from '../platform/appExit';
+import { createFakeAppExit } from '../testing/platformFakes';
 import { NavigatorController, NavigatorView } from '../platform/navigator';
 import { resetSingletons } from '../platform/singleton';
 import {

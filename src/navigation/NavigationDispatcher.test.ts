@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingReporter, crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash';
+import { createRecordingReporter } from '../testing/recordingReporter';
 import { NavigatorController, UnknownRouteError } from '../platform/navigator';
 import { resetSingletons } from '../platform/singleton';
 import { logAnalyticsEvent } from '../services/analytics/logAnalyticsEvent';

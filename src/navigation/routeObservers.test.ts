@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, Route, showDialog } from '../platform/navigator';
-import { createFakeOrientation, screenOrientation } from '../platform/orientation';
+import { screenOrientation } from '../platform/orientation';
+import { createFakeOrientation } from '../testing/platformFakes';
 import { resetSingletons } from '../platform/singleton';
 import { AudioState, AudioStatusHolder } from './AudioStatusHolder';
 import { NavigationDispatcher } from './NavigationDispatcher';

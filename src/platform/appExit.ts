@@ -19,10 +19,4 @@ export function createBrowserAppExit(win: Pick<Window, 'close' | 'closed'> = win
   };
 }
 
-/** Counts the requests, for tests. */
-export function createFakeAppExit() {
-  const fake = { requests: 0, exit: { requestExit: () => void fake.requests++ } as AppExit };
-  return fake;
-}
-
 export const appExit = singleton<AppExit>(() => createBrowserAppExit());

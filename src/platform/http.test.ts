@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clock, FakeClock } from './clock';
+import { clock } from './clock';
+import { FakeClock } from '../testing/FakeClock';
 import { createBrowserHttpClient, HttpBodyTooLargeError, HttpTimeoutError } from './http';
 import { resetSingletons } from './singleton';
 

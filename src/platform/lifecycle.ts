@@ -11,7 +11,7 @@ export interface AppLifecycle {
   addObserver(observer: AppLifecycleObserver): () => void;
 }
 
-class ObserverList {
+export class ObserverList {
   private readonly observers: AppLifecycleObserver[] = [];
 
   add(observer: AppLifecycleObserver): () => void {
@@ -51,21 +51,6 @@ export function createBrowserLifecycle(target: Document = document, view: Window
     },
     addObserver: (observer) => observers.add(observer),
   };
-}
-
-/** An in-memory form for tests: `emit` tells every observer, even of the same state. */
-export class FakeLifecycle implements AppLifecycle {
-  state: AppLifecycleState = 'resumed';
-  private readonly observers = new ObserverList();
-
-  addObserver(observer: AppLifecycleObserver): () => void {
-    return this.observers.add(observer);
-  }
-
-  emit(state: AppLifecycleState): void {
-    this.state = state;
-    this.observers.tell(state);
-  }
 }
 
 export const appLifecycle = singleton<AppLifecycle>(() => createBrowserLifecycle());

@@ -58,15 +58,4 @@ export function createBrowserOrientation(
   };
 }
 
-/** Keeps every request, for tests. */
-export function createFakeOrientation() {
-  const requests: (readonly DeviceOrientation[])[] = [];
-  const control: ScreenOrientationControl = {
-    async setPreferredOrientations(orientations) {
-      requests.push([...orientations]);
-    },
-  };
-  return { control, requests };
-}
-
 export const screenOrientation = singleton<ScreenOrientationControl>(() => createBrowserOrientation());

@@ -27,15 +27,4 @@ export function createBrowserShareSheet(): ShareSheet {
   };
 }
 
-/** An in-memory share sheet that keeps what it was given. */
-export function createFakeShareSheet() {
-  const shared: Array<{ text: string; subject: string }> = [];
-  const sheet: ShareSheet = {
-    share: async (text, subject) => {
-      shared.push({ text, subject });
-    },
-  };
-  return { sheet, shared };
-}
-
 export const shareSheet = singleton<ShareSheet>(createBrowserShareSheet);

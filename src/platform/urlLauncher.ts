@@ -43,17 +43,4 @@ export function createBrowserUrlLauncher(): UrlLauncher {
   };
 }
 
-/** An in-memory launcher that takes the links `launchable` accepts and keeps every launch. */
-export function createFakeUrlLauncher(launchable: (url: URL) => boolean = () => true) {
-  const launched: Array<{ url: string; mode: LaunchMode }> = [];
-  const launcher: UrlLauncher = {
-    canLaunch: async (url) => launchable(url),
-    launch: async (url, mode) => {
-      launched.push({ url: url.href, mode });
-      return true;
-    },
-  };
-  return { launcher, launched };
-}
-
 export const urlLauncher = singleton<UrlLauncher>(createBrowserUrlLauncher);

@@ -1,11 +1,15 @@
 // Fakes of the platform services that the ad, ping and analytics services reach, and their shared settings.
 import type { PingServerSettings } from '../config/settingsRecords';
-import { FakeAdNetwork } from '../platform/audienceNetwork';
-import { clock, FakeClock } from '../platform/clock';
-import { crashReporter, createRecordingReporter } from '../platform/crash';
-import { analyticsAgent, RecordingAnalyticsAgent } from '../platform/flurry';
-import { FakeHttpClient, httpClient } from '../platform/http';
-import { appLifecycle, FakeLifecycle } from '../platform/lifecycle';
+import { FakeAdNetwork } from './FakeAdNetwork';
+import { clock } from '../platform/clock';
+import { FakeClock } from './FakeClock';
+import { crashReporter } from '../platform/crash';
+import { createRecordingReporter } from './recordingReporter';
+import { analyticsAgent, RecordingAnalyticsAgent } from '../platform/analytics';
+import { httpClient } from '../platform/http';
+import { FakeHttpClient } from './FakeHttpClient';
+import { appLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from './FakeLifecycle';
 import { resetSingletons } from '../platform/singleton';
 import { adNetwork } from '../services/ads/adNetwork';
 

@@ -5,7 +5,8 @@ import { RootProviders } from '../../app/rootProviders';
 import { buildAboutPageConfig } from '../../config/generated/pages';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
-import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { createFakeUrlLauncher } from '../../testing/platformFakes';
 import { buildVersionLine } from './AboutBody';
 import { AboutPage } from './AboutPage';
 

@@ -9,7 +9,8 @@ import { buildBaseTheme, buildDrawerColorScheme, buildDrawerTextSet } from '../.
 import type { TextSet } from '../../config/theme';
 import { navigationDispatcherInstance } from '../../navigation/NavigationDispatcher';
 import { testWebPage } from '../../testing/pageConfigs';
-import { createRecordingReporter, crashReporter } from '../../platform/crash';
+import { crashReporter } from '../../platform/crash';
+import { createRecordingReporter } from '../../testing/recordingReporter';
 import { NavigatorController, NavigatorView, UnknownRouteError } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { PageShell } from '../shell/PageShell';

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../testing/FakeClock';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
 import { type KeyValueBackend, createMemoryBackend, createPreferencesStore } from '../../platform/preferences';
 import { resetSingletons } from '../../platform/singleton';
-import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { createFakeUrlLauncher } from '../../testing/platformFakes';
 import {
   type RatePromptContext,
   RateService,

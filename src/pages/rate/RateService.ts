@@ -8,7 +8,7 @@ import {
   MinimumLaunchesCondition,
   RateApp,
   type RateAppOptions,
-} from '../../platform/rateComponent';
+} from '../../platform/rating';
 import { singleton } from '../../platform/singleton';
 import { storeLink } from '../sharing/shareApp';
 

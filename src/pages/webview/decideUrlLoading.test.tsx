@@ -11,11 +11,13 @@ import {
 } from '../../config/generated/pages';
 import type { WebPageConfig } from '../../config/PageConfig';
 import { assetBundle } from '../../platform/assets';
-import { crashReporter, createRecordingReporter } from '../../platform/crash';
+import { crashReporter } from '../../platform/crash';
+import { createRecordingReporter } from '../../testing/recordingReporter';
 import { developerLogEntries } from '../../platform/log';
 import { NavigatorController } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
-import { createFakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { createFakeUrlLauncher } from '../../testing/platformFakes';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { decideUrlLoading, parseAppLink } from './decideUrlLoading';
 import type { LinkContext } from './linkContext';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { NavigatorController, Route } from '../navigator';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
-import { createRecordingReporter } from './index';
+import { createRecordingReporter } from '../../testing/recordingReporter';
 
 it('records pushes, pops and replacements as navigation breadcrumbs', () => {
   const { reporter, breadcrumbs } = createRecordingReporter();

@@ -109,11 +109,4 @@ export function createBrowserDeviceInfo(
   };
 }
 
-/** An in-memory form for tests: a fixed level, or none (an error). */
-export function createFakeDeviceInfo(level: number | Error): DeviceInfoSource {
-  return {
-    androidInfo: () => (level instanceof Error ? Promise.reject(level) : Promise.resolve({ sdkInt: level })),
-  };
-}
-
 export const deviceInfo = singleton<DeviceInfoSource>(() => createBrowserDeviceInfo());

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/AppConfig';
-import { analyticsAgent } from '../../platform/flurry';
+import { analyticsAgent } from '../../platform/analytics';
 import { singleton } from '../../platform/singleton';
 import { logAnalyticsEvent } from './logAnalyticsEvent';
 

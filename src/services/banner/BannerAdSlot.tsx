@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { argbToCss, BLACK } from '../../config/colors';
 import type { BannerPlacement } from '../../config/placements';
 import type { PageConfig } from '../../config/PageConfig';
-import { type AdEventData, type BannerResult, adDataText } from '../../platform/audienceNetwork';
+import { type AdEventData, type BannerResult, adDataText } from '../../platform/ads';
 import { debugPrint } from '../../platform/log';
 import { scopedProvider } from '../../platform/provider';
 import { useHolderState } from '../../platform/stateHolder';

@@ -1,5 +1,5 @@
 import { FacebookInterstitialProvider, type InterstitialProvider } from '../../config/placements';
-import { type AdEventData, type InterstitialEventKind, adDataText } from '../../platform/audienceNetwork';
+import { type AdEventData, type InterstitialEventKind, adDataText } from '../../platform/ads';
 import { clock } from '../../platform/clock';
 import { developerLog } from '../../platform/log';
 import { adNetwork } from '../ads/adNetwork';

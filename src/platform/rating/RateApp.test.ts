@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock';
+import { FakeClock } from '../../testing/FakeClock';
 import { createMemoryBackend, createPreferencesStore } from '../preferences';
 import { RateApp } from './RateApp';
 import { DAY_MS, DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './rateConditions';

@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, FakeClock } from '../clock';
+import { clock } from '../clock';
+import { FakeClock } from '../../testing/FakeClock';
 import { resetSingletons } from '../singleton';
 import { createTestAdNetwork } from './testAdNetwork';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../platform/useLatest';
 import type {
   AdEventData,
   AdNetwork,
@@ -7,7 +7,7 @@ import type {
   BannerViewProps,
   InterstitialEventKind,
   InterstitialListener,
-} from './AdNetwork';
+} from '../platform/ads/AdNetwork';
 
 /** One banner view the fake has drawn: its props and a way to report a result. */
 export interface FakeBanner {
