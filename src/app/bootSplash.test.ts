@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOT_SPLASH_ID, afterFirstPaintLoader, handOverBootSplash, hostStyles, shadowCopy } from './bootSplash';
+import { settle } from '../testing/settle';
 
 describe('the start page copy of the splash file', () => {
   it.each([
@@ -90,7 +91,6 @@ describe('the hand-over from the stand-in to the app', () => {
     document.body.append(boot);
     return boot;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   afterEach(() => document.getElementById(BOOT_SPLASH_ID)?.remove());
 
   it('waits for the first page put in after it is called, and for that page’s view to load', async () => {

@@ -22,6 +22,7 @@ import {
   selectedLanguageProvider,
 } from './languageProviders';
 import { rootObjectFlag, rootProvidedObjectProvider } from './rootProvidedObject';
+import { settle } from '../../testing/settle';
 
 afterEach(() => {
   cleanup();
@@ -33,8 +34,6 @@ beforeAll(async () => {
 });
 
 const SELECTOR_ON: RootProvidedObject = { languageSelectorEnabled: true };
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
 const storeWith = (object: RootProvidedObject | null) => {
   const store = createStore();
   store.set(rootProvidedObjectProvider, object);

@@ -24,6 +24,7 @@ import type { LinkContext } from './linkContext';
 import { openWebViewRoute } from './WebViewPage';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { isSafeAssetFilePath, localFileAssetPath, openCustomPage } from './openCustomPage';
+import { settle } from '../../testing/settle';
 
 const appConfig = buildAppConfig();
 const SPLASH_FOLDER = 'custompage_1703156121_28c5206d87';
@@ -64,8 +65,6 @@ function contextFor(page: WebPageConfig, overrides: Partial<LinkContext> = {}): 
 }
 
 /** Lets the moves and launches started without waiting run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The page configuration of the newest pushed route, for routes pushed without a name. */
 function pushedPage(): WebPageConfig | null {
   const top = navigator.top;

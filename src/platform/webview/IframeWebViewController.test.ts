@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IframeWebViewController, firstAddress } from './IframeWebViewController';
 import { PullToRefreshController } from './PullToRefreshController';
 import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
+import { settle } from '../../testing/settle';
 
 const OWN = location.origin;
 const OTHER = 'http://site.test';
@@ -142,8 +143,6 @@ const navigateEvent = (url: string) =>
     downloadRequest: null,
     formData: null,
   });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('IframeWebViewController', () => {
   it('reports progress and a finished load of another origin once its server answered', async () => {
