@@ -1,9 +1,9 @@
-import { Provider as ProviderScope, createStore } from 'jotai';
 import type { AppConfig } from '../config/AppConfig';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { rootProvidedObjectProvider } from '../pages/language/rootProvidedObject';
 import { crashReporter } from '../platform/crash';
+import { ProviderContainer, ProviderScope } from '../platform/declaredProvider';
 import { platformCore } from '../platform/firebase';
 import { debugPrint, developerLog, setDebugPrint } from '../platform/log';
 import { runApp } from '../platform/runApp';
@@ -59,9 +59,8 @@ export function appendInterceptors(interceptors: readonly NavigationInterceptor[
 
 export function initFirebaseAndRunApp(appConfig: AppConfig, appState: AppState): void {
   startPlatformCore();
-  const store = createRootStore(appConfig);
   runApp(
-    <ProviderScope store={store}>
+    <ProviderScope container={createRootContainer(appConfig)}>
       <AppRoot appConfig={appConfig} appState={appState} />
     </ProviderScope>,
   );
@@ -83,10 +82,8 @@ function startPlatformCore(): void {
 export const rootObjectOverrideValue = (appConfig: AppConfig) => appConfig.rootProvidedObject;
 
 /** The root provider container, with the configuration's root-provided object as its one override. */
-export function createRootStore(appConfig: AppConfig) {
-  const store = createStore();
-  store.set(rootProvidedObjectProvider, rootObjectOverrideValue(appConfig));
-  return store;
+export function createRootContainer(appConfig: AppConfig): ProviderContainer {
+  return new ProviderContainer([rootProvidedObjectProvider.overrideWith(rootObjectOverrideValue(appConfig))]);
 }
 
 export function registerAnalyticsTracker(): void {
