@@ -1,9 +1,8 @@
-import { Provider as ProviderScope, createStore } from 'jotai';
 import type { AppConfig } from '../config/AppConfig';
 import { navigationDispatcherInstance } from '../navigation/NavigationDispatcher';
-import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { rootProvidedObjectProvider } from '../pages/language/rootProvidedObject';
 import { crashReporter } from '../platform/crash';
+import { ProviderContainer, ProviderScope } from '../platform/declaredProvider';
 import { platformCore } from '../platform/firebase';
 import { debugPrint, developerLog, setDebugPrint } from '../platform/log';
 import { runApp } from '../platform/runApp';
@@ -18,79 +17,55 @@ import { configureCrashReporting, configureCrashScope } from './crashReporting';
 
 export const FIREBASE_START_FAILED = 'Firebase start failed: ';
 
-/** The entry point: builds the configuration and starts crash reporting, which runs the app. */
+/**
+ * The entry point, its steps in the order they run. It waits only for the crash client to start;
+ * the app runner that the client calls waits only for the ads start-up, and nothing for the network.
+ */
 export async function main(): Promise<void> {
   const appState = new AppState();
   initAppState(appState);
   const appConfig = buildAppConfig();
-  await runWithCrashReporting(appConfig, appState);
-}
 
-export async function runWithCrashReporting(appConfig: AppConfig, appState: AppState): Promise<void> {
   // From here on debug-print lines reach no console; the crash client keeps them as breadcrumbs.
   setDebugPrint((message) => crashReporter().breadcrumb('debugPrint', message));
+  // The client runs the app runner once started; the runner hands back at its first wait.
   await crashReporter().init(
     (options) => configureCrashReporting(options, appConfig),
-    () => startAppCallback(appConfig, appState),
+    () => void startAppCallback(),
   );
   void crashReporter().configureScope((scope) => configureCrashScope(scope, appConfig));
-}
 
-export function startAppCallback(appConfig: AppConfig, appState: AppState): void {
-  runAppServices(appConfig, appState);
-}
-
-/** Starts the ads start-up and chains the rest of the start to its completion. */
-export function runAppServices(appConfig: AppConfig, appState: AppState): void {
-  void initializeAds(appConfig).then((adInterceptors) => {
-    appendInterceptors(adInterceptors);
-    initFirebaseAndRunApp(appConfig, appState);
-  });
-}
-
-/**
- * The one place where interceptors join the dispatcher, so their order is seen here:
- * the interstitial manager, then the banner manager, then the analytics tracker once
- * the platform core has started.
- */
-export function appendInterceptors(interceptors: readonly NavigationInterceptor[]): void {
-  navigationDispatcherInstance().interceptors.push(...interceptors);
-}
-
-export function initFirebaseAndRunApp(appConfig: AppConfig, appState: AppState): void {
-  startPlatformCore();
-  const store = createRootStore(appConfig);
-  runApp(
-    <ProviderScope store={store}>
-      <AppRoot appConfig={appConfig} appState={appState} />
-    </ProviderScope>,
-  );
-  void logAppLaunch(appConfig);
-}
-
-function startPlatformCore(): void {
-  try {
-    platformCore()
-      .startDefaultApp(buildSettings().firebaseOptions)
-      .then(registerAnalyticsTracker)
-      .catch(onFirebaseInitError);
-  } catch (error) {
-    void crashReporter().capture(error, { [FIREBASE_START_FAILED]: String(error) });
-    debugPrint(FIREBASE_START_FAILED + String(error));
+  /** The app runner. */
+  async function startAppCallback(): Promise<void> {
+    const adInterceptors = await initializeAds(appConfig);
+    // Interceptors join the dispatcher here and nowhere else, in the order they are asked: the ad
+    // managers now, the analytics tracker once the platform core has started.
+    const { interceptors } = navigationDispatcherInstance();
+    interceptors.push(...adInterceptors);
+    const registerAnalyticsTracker = () => void interceptors.push(analyticsTrackerInstance());
+    try {
+      platformCore()
+        .startDefaultApp(buildSettings().firebaseOptions)
+        .then(registerAnalyticsTracker)
+        .catch(onFirebaseInitError);
+    } catch (error) {
+      void crashReporter().capture(error, { [FIREBASE_START_FAILED]: String(error) });
+      debugPrint(FIREBASE_START_FAILED + String(error));
+    }
+    runApp(
+      <ProviderScope container={createRootContainer(appConfig)}>
+        <AppRoot appConfig={appConfig} appState={appState} />
+      </ProviderScope>,
+    );
+    void logAppLaunch(appConfig);
   }
 }
 
 export const rootObjectOverrideValue = (appConfig: AppConfig) => appConfig.rootProvidedObject;
 
 /** The root provider container, with the configuration's root-provided object as its one override. */
-export function createRootStore(appConfig: AppConfig) {
-  const store = createStore();
-  store.set(rootProvidedObjectProvider, rootObjectOverrideValue(appConfig));
-  return store;
-}
-
-export function registerAnalyticsTracker(): void {
-  appendInterceptors([analyticsTrackerInstance()]);
+export function createRootContainer(appConfig: AppConfig): ProviderContainer {
+  return new ProviderContainer([rootProvidedObjectProvider.overrideWith(rootObjectOverrideValue(appConfig))]);
 }
 
 export function onFirebaseInitError(error: unknown): void {

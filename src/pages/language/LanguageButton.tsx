@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { useProviderContainer } from '../../platform/declaredProvider';
 import { LanguageLabel } from './LanguageLabel';
 import { openLanguagePopup } from './LanguagePopup';
 
@@ -10,13 +10,13 @@ import { openLanguagePopup } from './LanguagePopup';
 export function LanguageButton() {
   const button = useRef<HTMLButtonElement>(null);
   const navigator = useNavigator();
-  const store = useStore();
+  const container = useProviderContainer();
   const theme = useTheme();
   return (
     <ButtonBase
       ref={button}
       aria-label="Language"
-      onClick={() => button.current && openLanguagePopup(button.current, { navigator, store, theme })}
+      onClick={() => button.current && openLanguagePopup(button.current, { navigator, container, theme })}
     >
       <LanguageLabel inAppBar />
     </ButtonBase>

@@ -1,10 +1,10 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
+import { useProvided } from '../../platform/declaredProvider';
 import { useHolderState } from '../../platform/stateHolder';
 import { ambientSchemeColors } from '../search/ambientColors';
-import { currentLanguageResult, selectedLanguageProvider } from './languageProviders';
+import { currentLanguageProvider, selectedLanguageProvider } from './languageProviders';
 
 const ICON_SPINNER_SIZE = 16;
 /** MUI measures a spinner's stroke in a 44-unit box: this is a stroke of 4 at 16. */
@@ -16,7 +16,7 @@ function LanguageGlyph({ color }: { color: string }) {
 
 /** The glyph that also follows the user's pick. */
 function SelectionGlyph({ color }: { color: string }) {
-  useHolderState(useAtomValue(selectedLanguageProvider));
+  useHolderState(useProvided(selectedLanguageProvider));
   return <LanguageGlyph color={color} />;
 }
 
@@ -24,7 +24,7 @@ function SelectionGlyph({ color }: { color: string }) {
 export function LanguageStatusIcon({ inAppBar }: { inAppBar: boolean }) {
   const colors = ambientSchemeColors(useTheme());
   const color = inAppBar ? colors.backgroundColor : colors.mainColor;
-  const current = useAtomValue(currentLanguageResult);
+  const current = useProvided(currentLanguageProvider);
   if (current.state === 'loading') {
     return (
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 16, height: 16 }}>

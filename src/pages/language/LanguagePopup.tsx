@@ -4,30 +4,32 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Provider as ProviderScope, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type NavigatorController, Route, useNavigator } from '../../platform/navigator';
+import {
+  type ProviderContainer,
+  ProviderScope,
+  useProvided,
+  useProviderContainer,
+} from '../../platform/declaredProvider';
 import { useHolderState } from '../../platform/stateHolder';
 import { ambientSchemeColors } from '../search/ambientColors';
 import type { AppLanguage } from './AppLanguageRepository';
 import { LanguageLabel } from './LanguageLabel';
 import { languagePopupPath, languagePopupShape, pathData } from './languagePopupPath';
 import {
-  currentLanguageResult,
+  currentLanguageProvider,
   languageListProvider,
-  languageListResult,
   onLanguageChanged,
   rootAsyncListProvider,
   selectedLanguageProvider,
 } from './languageProviders';
 import { selectAsyncData } from './pendingValue';
 
-type Store = ReturnType<typeof useStore>;
-
 export interface LanguagePopupContext {
   readonly navigator: NavigatorController;
   /** The provider container of the button's place: the popup sees the same values. */
-  readonly store: Store;
+  readonly container: ProviderContainer;
   readonly theme: Theme;
 }
 
@@ -44,11 +46,11 @@ const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 const centred = { display: 'flex', justifyContent: 'center' } as const;
 
 /** Opens the popup under the button; nothing waits for it to close. */
-export function openLanguagePopup(button: HTMLElement, { navigator, store, theme }: LanguagePopupContext): void {
+export function openLanguagePopup(button: HTMLElement, { navigator, container, theme }: LanguagePopupContext): void {
   const box = button.getBoundingClientRect();
   const anchor: Anchor = { left: box.left, top: box.top, width: box.width, height: box.height };
   const route: Route = new Route('dialog', () => (
-    <ProviderScope store={store}>
+    <ProviderScope container={container}>
       <ThemeProvider theme={theme}>
         <div data-testid="language-popup-barrier" style={barrierStyle} onClick={() => navigator.removeRoute(route)} />
         <LanguagePopup anchor={anchor} />
@@ -160,8 +162,8 @@ export function LanguageRow() {
 
 /** The selector by the list's load: a spinner, a way to load again, or the drop-down. */
 export function LanguageSelectorView() {
-  const list = useAtomValue(languageListResult);
-  const refreshLanguages = useSetAtom(languageListProvider);
+  const container = useProviderContainer();
+  const list = useProvided(languageListProvider);
   if (list.state === 'loading') {
     return (
       <div style={{ ...centred, alignSelf: 'stretch' }}>
@@ -172,7 +174,7 @@ export function LanguageSelectorView() {
   if (list.state === 'hasError') {
     return (
       <div style={{ ...centred, alignSelf: 'stretch' }}>
-        <Button variant="text" onClick={() => refreshLanguages()}>
+        <Button variant="text" onClick={() => container.refresh(languageListProvider)}>
           Try load again
         </Button>
       </div>
@@ -183,15 +185,15 @@ export function LanguageSelectorView() {
 
 /** One entry per language, in list order; the shown entry is the pick, else the current language. */
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
-  const store = useStore();
-  const selected = useHolderState(useAtomValue(selectedLanguageProvider));
-  const current = selectAsyncData(useAtomValue(currentLanguageResult));
+  const container = useProviderContainer();
+  const selected = useHolderState(useProvided(selectedLanguageProvider));
+  const current = selectAsyncData(useProvided(currentLanguageProvider));
   const shown = selected ?? current;
   return (
     <Select
       variant="standard"
       value={shown?.code ?? ''}
-      onChange={() => onLanguageChanged(store.get(rootAsyncListProvider))}
+      onChange={() => onLanguageChanged(container.read(rootAsyncListProvider))}
       inputProps={{ 'aria-label': 'App language' }}
     >
       {languages.map((language) => (

@@ -1,21 +1,20 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Provider as ProviderScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
 import { RootProviders } from '../../app/rootProviders';
-import { createRootStore } from '../../app/startup';
+import { createRootContainer } from '../../app/startup';
 import type { RootProvidedObject } from '../../config/AppConfig';
 import { testWebPage } from '../../testing/pageConfigs';
 import { NavigatorController, NavigatorView } from '../../platform/navigator';
+import { ProviderContainer, ProviderScope } from '../../platform/declaredProvider';
 import { AppBarTitle } from '../shell/AppBarTitle';
 import { PageShell } from '../shell/PageShell';
 import { AppLanguageRepository, LANGUAGE_REPOSITORY_UNSUPPORTED } from './AppLanguageRepository';
 import { type PathStep, languagePopupPath, languagePopupShape } from './languagePopupPath';
 import {
-  currentLanguageResult,
+  currentLanguageProvider,
   languageListProvider,
-  languageListResult,
   languageRepositoryProvider,
   onLanguageChanged,
   rootAsyncListProvider,
@@ -34,11 +33,8 @@ beforeAll(async () => {
 });
 
 const SELECTOR_ON: RootProvidedObject = { languageSelectorEnabled: true };
-const storeWith = (object: RootProvidedObject | null) => {
-  const store = createStore();
-  store.set(rootProvidedObjectProvider, object);
-  return store;
-};
+const containerWith = (object: RootProvidedObject | null) =>
+  new ProviderContainer([rootProvidedObjectProvider.overrideWith(object)]);
 
 describe('the popup outline', () => {
   const line = (x: number, y: number): PathStep => ({ op: 'line', x, y });
@@ -95,65 +91,63 @@ describe('the language providers', () => {
     await expect(repository.loadLanguageList()).rejects.toThrow(LANGUAGE_REPOSITORY_UNSUPPORTED);
   });
 
-  it("the start-up store holds the configuration's root object: none in this app", () => {
-    const store = createRootStore(buildAppConfig());
-    expect(store.get(rootProvidedObjectProvider)).toBeNull();
-    expect(store.get(rootObjectFlag)).toBeUndefined();
-    expect(createRootStore({ ...buildAppConfig(), rootProvidedObject: SELECTOR_ON }).get(rootObjectFlag)).toBe(true);
+  it("the start-up container holds the configuration's root object: none in this app", () => {
+    const container = createRootContainer(buildAppConfig());
+    expect(container.read(rootProvidedObjectProvider)).toBeNull();
+    expect(container.read(rootObjectFlag)).toBeUndefined();
+    expect(createRootContainer({ ...buildAppConfig(), rootProvidedObject: SELECTOR_ON }).read(rootObjectFlag)).toBe(
+      true,
+    );
   });
 
   it('makes a new repository when the root object changes, and keeps it otherwise', () => {
-    const store = storeWith(null);
-    const first = store.get(languageRepositoryProvider);
-    expect(store.get(languageRepositoryProvider)).toBe(first);
-    store.set(rootProvidedObjectProvider, SELECTOR_ON);
-    expect(store.get(languageRepositoryProvider)).not.toBe(first);
+    const container = containerWith(null);
+    const first = container.read(languageRepositoryProvider);
+    expect(container.read(languageRepositoryProvider)).toBe(first);
+    container.override(rootProvidedObjectProvider, SELECTOR_ON);
+    expect(container.read(languageRepositoryProvider)).not.toBe(first);
   });
 
   it('the list load fails, holds its failure, and a refresh loads again and fails again', async () => {
     const loads = vi.spyOn(AppLanguageRepository.prototype, 'loadLanguageList');
-    const store = storeWith(SELECTOR_ON);
-    const unsubscribe = store.sub(languageListResult, () => {});
-    expect(store.get(languageListResult).state).toBe('loading');
+    const container = containerWith(SELECTOR_ON);
+    expect(container.read(languageListProvider).state).toBe('loading');
     await settle();
-    const failed = store.get(languageListResult);
+    const failed = container.read(languageListProvider);
     expect(failed.state === 'hasError' && String(failed.error)).toContain(LANGUAGE_REPOSITORY_UNSUPPORTED);
-    expect(store.get(languageListResult)).toBe(failed);
-    store.set(languageListProvider);
-    expect(store.get(languageListResult).state).toBe('loading');
+    expect(container.read(languageListProvider)).toBe(failed);
+    container.refresh(languageListProvider);
+    expect(container.read(languageListProvider).state).toBe('loading');
     await settle();
-    expect(store.get(languageListResult).state).toBe('hasError');
+    expect(container.read(languageListProvider).state).toBe('hasError');
     expect(loads).toHaveBeenCalledTimes(2);
-    unsubscribe();
   });
 
   it('makes a new selection holder, with no selection, when the current language stops loading', async () => {
-    const store = storeWith(SELECTOR_ON);
-    const unsubscribe = store.sub(selectedLanguageProvider, () => {});
-    const whileLoading = store.get(selectedLanguageProvider);
-    expect(store.get(currentLanguageResult).state).toBe('loading');
+    const container = containerWith(SELECTOR_ON);
+    const whileLoading = container.read(selectedLanguageProvider);
+    expect(container.read(currentLanguageProvider).state).toBe('loading');
     await settle();
-    expect(store.get(currentLanguageResult).state).toBe('hasError');
-    const afterFailure = store.get(selectedLanguageProvider);
+    expect(container.read(currentLanguageProvider).state).toBe('hasError');
+    const afterFailure = container.read(selectedLanguageProvider);
     expect(afterFailure).not.toBe(whileLoading);
     expect(afterFailure.state).toBeNull();
-    unsubscribe();
   });
 
   it('a change of language loads the root list again', () => {
-    const notifier = createStore().get(rootAsyncListProvider);
+    const notifier = new ProviderContainer().read(rootAsyncListProvider);
     const reload = vi.spyOn(notifier, 'reload');
     onLanguageChanged(notifier);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
-/** Shows `view` on a page route, under a root store. */
-function renderWithStore(store: ReturnType<typeof createStore>, view: () => ReactNode) {
+/** Shows `view` on a page route, under a root scope. */
+function renderInScope(container: ProviderContainer, view: () => ReactNode) {
   const navigator = new NavigatorController(new Map([['/page', view]]));
   void navigator.pushNamed('/page');
   render(
-    <ProviderScope store={store}>
+    <ProviderScope container={container}>
       <RootProviders appConfig={buildAppConfig()}>
         <NavigatorView controller={navigator} />
       </RootProviders>
@@ -169,7 +163,7 @@ describe('the title slot', () => {
     [true, 'News'],
     [false, ''],
   ])('without a root object shows the title when the page shows one (%s)', async (showTitle, text) => {
-    renderWithStore(storeWith(null), () => (
+    renderInScope(containerWith(null), () => (
       <p data-testid="slot">
         <AppBarTitle page={{ title: 'News', showTitle }} />
       </p>
@@ -179,7 +173,7 @@ describe('the title slot', () => {
   });
 
   it("the page shell's app bar shows the button in place of the title when the root object asks", async () => {
-    renderWithStore(storeWith(SELECTOR_ON), () => (
+    renderInScope(containerWith(SELECTOR_ON), () => (
       <PageShell page={testWebPage('/page', { title: 'News', showTitle: true })}>
         <div />
       </PageShell>
@@ -192,7 +186,7 @@ describe('the title slot', () => {
 describe('the language button and popup', () => {
   async function openPopup() {
     const loads = vi.spyOn(AppLanguageRepository.prototype, 'loadLanguageList');
-    const navigator = renderWithStore(storeWith(SELECTOR_ON), () => (
+    const navigator = renderInScope(containerWith(SELECTOR_ON), () => (
       <AppBarTitle page={{ title: 'News', showTitle: true }} />
     ));
     const button = await screen.findByRole('button', { name: 'Language' });
@@ -201,7 +195,7 @@ describe('the language button and popup', () => {
   }
 
   it('the status icon shows a spinner, then the glyph once the current language has failed', async () => {
-    renderWithStore(storeWith(SELECTOR_ON), () => <AppBarTitle page={{ title: 'News', showTitle: true }} />);
+    renderInScope(containerWith(SELECTOR_ON), () => <AppBarTitle page={{ title: 'News', showTitle: true }} />);
     await screen.findByRole('button', { name: 'Language' });
     await waitFor(() => expect(screen.getByTestId('language-glyph')).toBeTruthy());
     expect(screen.queryByRole('progressbar')).toBeNull();

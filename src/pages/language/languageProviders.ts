@@ -1,22 +1,23 @@
-import { atom } from 'jotai';
-import { atomWithRefresh, selectAtom } from 'jotai/utils';
+import { declarePendingProvider, declareProvider, type Pending } from '../../platform/declaredProvider';
 import { StateHolder } from '../../platform/stateHolder';
 import { type AppLanguage, createLanguageRepository } from './AppLanguageRepository';
-import { type Pending, pendingValue, selectAsyncData } from './pendingValue';
+import { selectAsyncData } from './pendingValue';
 import { rootProvidedObjectProvider } from './rootProvidedObject';
 
 /** A new repository for each root-provided object. */
-export const languageRepositoryProvider = atom((get) => {
-  get(rootProvidedObjectProvider);
+export const languageRepositoryProvider = declareProvider((watch) => {
+  watch(rootProvidedObjectProvider);
   return createLanguageRepository();
 });
 
-export const currentLanguageProvider = atom((get) => get(languageRepositoryProvider).loadCurrentLanguage());
-export const currentLanguageResult = pendingValue(currentLanguageProvider);
+export const currentLanguageProvider = declarePendingProvider((watch) =>
+  watch(languageRepositoryProvider).loadCurrentLanguage(),
+);
 
-/** Refreshable: writing it (with no value) runs the load again. */
-export const languageListProvider = atomWithRefresh((get) => get(languageRepositoryProvider).loadLanguageList());
-export const languageListResult = pendingValue(languageListProvider);
+/** A refresh runs the load again. */
+export const languageListProvider = declarePendingProvider((watch) =>
+  watch(languageRepositoryProvider).loadLanguageList(),
+);
 
 /** The language the user picked; none until a pick. */
 export class SelectedLanguageNotifier extends StateHolder<AppLanguage | null> {
@@ -28,11 +29,11 @@ export class SelectedLanguageNotifier extends StateHolder<AppLanguage | null> {
 export const initSelectedLanguageNotifier = () => new SelectedLanguageNotifier();
 
 /** True while the current language is still loading. */
-export const takeLanguageData = selectAtom(currentLanguageResult, (result) => result.state === 'loading');
+export const takeLanguageData = declareProvider((watch) => watch(currentLanguageProvider).state === 'loading');
 
 /** Made anew whenever the current language starts or stops loading. */
-export const selectedLanguageProvider = atom((get) => {
-  get(takeLanguageData);
+export const selectedLanguageProvider = declareProvider((watch) => {
+  watch(takeLanguageData);
   return initSelectedLanguageNotifier();
 });
 
@@ -56,7 +57,7 @@ export class RootAsyncListNotifier extends StateHolder<Pending<readonly unknown[
 }
 
 export const createRootAsyncListNotifier = () => new RootAsyncListNotifier();
-export const rootAsyncListProvider = atom(() => createRootAsyncListNotifier());
+export const rootAsyncListProvider = declareProvider(() => createRootAsyncListNotifier());
 
 /** The root list as it stands, read once without watching. */
 export function readRootAsyncList(notifier: RootAsyncListNotifier): readonly unknown[] | null {

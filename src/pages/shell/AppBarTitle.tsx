@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import type { PageConfig } from '../../config/PageConfig';
+import { useProvided } from '../../platform/declaredProvider';
 import { rootObjectFlag } from '../language/rootProvidedObject';
 
 // The selector's views load only when a root object asks for the button, which this app never does.
@@ -11,7 +11,7 @@ const LanguageButton = lazy(() => import('../language/LanguageButton').then((m) 
  * else the page title when the page shows one, else nothing.
  */
 export function AppBarTitle({ page }: { page: Pick<PageConfig, 'title' | 'showTitle'> }) {
-  const languageSelector = useAtomValue(rootObjectFlag) === true;
+  const languageSelector = useProvided(rootObjectFlag) === true;
   if (languageSelector) {
     return (
       <Suspense fallback={<span style={{ display: 'inline-block', width: 60, height: 40 }} />}>
