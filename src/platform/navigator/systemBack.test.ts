@@ -402,3 +402,26 @@ describe("a drawer's entry on the first page: a pop, then a push in the same tas
     expect(browser.calls.slice(before)).toEqual(['go -1', `go -${BACK_GUARDS - 1}`]);
   });
 });
+
+describe('a will-pop handler that fails', () => {
+  it('keeps the page and its guards, and the next back action is taken', async () => {
+    const { navigator, browser } = setUp();
+    void navigator.push(page('/a'));
+    let fail = true;
+    navigator.top!.willPopHandlers.add(async () => {
+      if (fail) throw new Error('handler failed');
+      return true;
+    });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    await browser.back();
+    await atRest();
+    process.off('unhandledRejection', onRejection);
+    expect(failures).toHaveLength(1);
+    expect([navigator.top?.name, browser.index]).toEqual(['/a', BACK_GUARDS]);
+    fail = false;
+    await browser.back();
+    expect(navigator.top?.name).toBe('/root');
+  });
+});

@@ -128,8 +128,10 @@ export function attachSystemBack(
   };
 
   // Guards go up at once: a back action pressed right after a move must find them. They come down a
-  // task later, so that a pop and then a push in the same task (a drawer's entry, after the
-  // dispatcher's awaits) leave them standing, rather than setting off a step down and pushing again.
+  // task later (in Chromium 3-14 ms after a pop, the rest of its task included), so that a pop and
+  // then a push in the same task (a drawer's entry, after the dispatcher's awaits) leave them
+  // standing, rather than setting off a step down and pushing them again. A back action meanwhile
+  // lands on a guard, finds nothing to pop and leaves, as it would have without guards.
   const changed = () => {
     if (wanted()) dispatch({ type: 'changed', wanted: true });
     else
