@@ -21,6 +21,7 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
   // made after that, which a document that is gone could not make.
   let leftTo: number | null = null;
   let stray = 0;
+  const calls: string[] = [];
   const land = (target: number, tell: (notify: () => void) => void) => {
     if (leftTo !== null) {
       stray++;
@@ -39,12 +40,14 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
         return entries[index].state;
       },
       pushState(state) {
+        calls.push(`push ${(state as { depth?: number }).depth}`);
         entries.splice(index + 1, entries.length, { state });
         index++;
         goingTo = null;
         onPush?.();
       },
       go(delta) {
+        calls.push(`go ${delta}`);
         if (traversalDelay === undefined) {
           // The simple form lands at once and tells in a microtask.
           land(index + delta, queueMicrotask);
@@ -79,6 +82,10 @@ function fakeWindow({ traversalDelay, onPush }: { traversalDelay?: number; onPus
     },
     get index() {
       return index;
+    },
+    /** The history calls made so far: "push <guard depth>", "go <delta>". */
+    get calls(): readonly string[] {
+      return [...calls];
     },
     get left() {
       return leftTo !== null;
@@ -197,24 +204,28 @@ describe('leaving the app', () => {
 });
 
 describe('with traversals that land in a later task, as browsers do', () => {
-  it('keeps the guard on the app through quick pushes and pops, and never leaves the app', async () => {
-    const { navigator, browser } = setUp({ traversalDelay: 0, renewAfterMs: RENEW_AFTER_MS });
-    for (let i = 0; i < 20; i++) {
-      void navigator.push(page(`/p${i}`));
-      if (i % 3 === 0) await browser.settle();
-      navigator.pop();
-    }
-    for (let i = 0; i < 5; i++) await browser.settle();
-    expect(browser.left).toBe(false);
-    expect(browser.index).toBe(0);
-    void navigator.push(page('/last'));
-    await browser.settle();
-    expect(browser.index).toBe(BACK_GUARDS);
-    await browser.back();
-    for (let i = 0; i < 3; i++) await browser.settle();
-    expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
-    expect(browser.left).toBe(false);
-  });
+  it.each(['before', 'after'])(
+    'keeps the guard on the app through quick pushes and pops, now and then a task %s the pop, and never leaves the app',
+    async (when) => {
+      const { navigator, browser } = setUp({ traversalDelay: 0, renewAfterMs: RENEW_AFTER_MS });
+      for (let i = 0; i < 20; i++) {
+        void navigator.push(page(`/p${i}`));
+        if (when === 'before' && i % 3 === 0) await browser.settle();
+        navigator.pop();
+        if (when === 'after' && i % 3 === 0) await browser.settle();
+      }
+      for (let i = 0; i < 5; i++) await browser.settle();
+      expect(browser.left).toBe(false);
+      expect(browser.index).toBe(0);
+      void navigator.push(page('/last'));
+      await browser.settle();
+      expect(browser.index).toBe(BACK_GUARDS);
+      await browser.back();
+      for (let i = 0; i < 3; i++) await browser.settle();
+      expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
+      expect(browser.left).toBe(false);
+    },
+  );
 });
 
 describe('a root page that keeps itself on the back action (a web view that can step back)', () => {
@@ -366,18 +377,51 @@ describe('an overlay that takes the back action', () => {
   });
 });
 
-describe('a back action while stale guards are being dropped', () => {
-  it('pops the page pushed meanwhile instead of leaving the app', async () => {
+describe("a drawer's entry on the first page: a pop, then a push in the same task", () => {
+  // The dispatcher asks its interceptors in turn before it pushes, each answer an await.
+  const pushes: Array<[string, number]> = [
+    ['in the same turn', 0],
+    ["after the dispatcher's awaits", 10],
+  ];
+
+  it.each(pushes)('leaves the guards standing, and a back at once pops the page (pushed %s)', async (_when, awaits) => {
     const { navigator, browser } = setUp({ traversalDelay: 0, renewAfterMs: RENEW_AFTER_MS });
-    // A root page that guarded itself for a moment (an open drawer) stops, so its guards go...
-    const entry = { onRemove: () => {} };
-    navigator.addLocalHistoryEntry(navigator.top!, entry);
-    navigator.removeLocalHistoryEntry(navigator.top!, entry);
-    // ...while a page is pushed and the user presses back at once.
+    navigator.addLocalHistoryEntry(navigator.top!, { onRemove: () => {} });
+    expect(browser.index).toBe(BACK_GUARDS);
+    const before = browser.calls.length;
+
+    navigator.pop();
+    for (let i = 0; i < awaits; i++) await Promise.resolve();
     void navigator.push(page('/a'));
     browser.win.history.go(-1);
-    for (let i = 0; i < 5; i++) await browser.settle();
-    expect(browser.left).toBe(false);
+    await atRest();
     expect(navigator.routesOnStack.map((r) => r.name)).toEqual(['/root']);
+    expect([browser.index, browser.left]).toEqual([0, false]);
+    // The user's back action, then the guards going once the page it popped has gone: nothing for the
+    // drawer's pop and push.
+    expect(browser.calls.slice(before)).toEqual(['go -1', `go -${BACK_GUARDS - 1}`]);
+  });
+});
+
+describe('a will-pop handler that fails', () => {
+  it('keeps the page and its guards, and the next back action is taken', async () => {
+    const { navigator, browser } = setUp();
+    void navigator.push(page('/a'));
+    let fail = true;
+    navigator.top!.willPopHandlers.add(async () => {
+      if (fail) throw new Error('handler failed');
+      return true;
+    });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    await browser.back();
+    await atRest();
+    process.off('unhandledRejection', onRejection);
+    expect(failures).toHaveLength(1);
+    expect([navigator.top?.name, browser.index]).toEqual(['/a', BACK_GUARDS]);
+    fail = false;
+    await browser.back();
+    expect(navigator.top?.name).toBe('/root');
   });
 });
