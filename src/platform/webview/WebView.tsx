@@ -27,8 +27,14 @@ const fill = { position: 'relative', width: '100%', height: '100%' } as const;
  * sets the frame's sandbox for each document. The frame is the one whose
  * first load was started ahead for this view's route, where there is one.
  */
-export function IframeWebView(props: WebViewProps) {
-  const { content, settings, callbacks, pullToRefresh, refreshIndicatorColor, title } = props;
+export function IframeWebView({
+  content,
+  settings,
+  callbacks,
+  pullToRefresh,
+  refreshIndicatorColor,
+  title,
+}: WebViewProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   const route = useRouteIfAny();
   const latest = useLatest({ content, settings, callbacks, pullToRefresh, title, route });
