@@ -13,7 +13,7 @@ import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
 interface DebugWindow {
-  __quorvaleDebug: { navigator: { pushNamed(name: string): Promise<unknown> } };
+  __quorvaleDebug: { navigator: { pushNamed(name: string): Promise<unknown>; pop(): boolean } };
 }
 
 const sparesNow = (page: Page) => page.locator(SPARE_FRAME).count();
@@ -81,4 +81,22 @@ test('a move that finds no frame made ahead makes its own at the push', async ({
   expect(atPush.started).toEqual([expect.objectContaining({ wasThere: false })]);
   await expect(routeFrame(page, NEWS_ROUTE).getByRole('heading', { name: 'News 📰' })).toBeVisible();
   await expect(routeLayer(page, NEWS_ROUTE).locator('iframe')).toHaveAttribute('data-started-at-push', 'true');
+});
+
+test('a page popped before it was drawn gives back the frame started for it', async ({ page }) => {
+  await siteUnderAppOrigin(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  const startedStillThere = await page.evaluate((route) => {
+    const { navigator } = (window as unknown as DebugWindow).__quorvaleDebug;
+    const before = new Map([...document.querySelectorAll('iframe')].map((frame) => [frame, frame.getAttribute('src')]));
+    void navigator.pushNamed(route);
+    const started = [...document.querySelectorAll('iframe')].filter(
+      (frame) => frame.getAttribute('src') !== before.get(frame),
+    );
+    navigator.pop();
+    return started.map((frame) => frame.isConnected);
+  }, NEWS_ROUTE);
+  expect(startedStillThere).toEqual([false]);
+  await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+  expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
 });

@@ -12,6 +12,7 @@ import { buildAppConfig } from './buildAppConfig';
 import { RootProviders } from './rootProviders';
 import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { buildRouteMap } from './routeBuilders';
+import { WebViewStartObserver } from './webViewStarts';
 
 const appConfig = buildAppConfig();
 
@@ -75,5 +76,38 @@ describe('an entry whose page is of another kind', () => {
     expect(recording.captures[0].hint).toEqual({ exception: 'Error when building the page of /about' });
     const errorPage = screen.getByTitle<HTMLIFrameElement>('Page not available');
     expect(errorPage.src).toContain(ERROR_PAGE_ASSET);
+  });
+});
+
+describe('a web page pushed above the first page', () => {
+  type Movable = { moveBefore?: (node: Node, child: Node | null) => void };
+  beforeEach(() => {
+    // jsdom cannot move a frame whole; the browser can, and only then are frames started ahead.
+    (Element.prototype as Movable).moveBefore = function (this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Movable).moveBefore;
+  });
+
+  it('shows the frame started at its push, which its route carried to its view', () => {
+    const navigator = new NavigatorController(buildRouteMap(appConfig.routes), [
+      new WebViewStartObserver(appConfig.routes),
+    ]);
+    void navigator.pushNamed(appConfig.initialRoute);
+    expect(document.querySelector('iframe')).toBeNull();
+    const news = appConfig.routes.find((entry) => entry.kind === 'web' && entry.page.route !== appConfig.initialRoute)!;
+    void navigator.pushNamed(news.page.route);
+    const started = [...document.querySelectorAll('iframe')];
+    expect(started).toHaveLength(1);
+
+    render(
+      <RootProviders appConfig={appConfig}>
+        <NavigatorView controller={navigator} />
+      </RootProviders>,
+    );
+    expect(document.querySelector(`[data-route="${news.page.route}"] iframe`)).toBe(started[0]);
+    expect(document.querySelectorAll('iframe')).toHaveLength(2);
   });
 });

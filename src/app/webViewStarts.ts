@@ -6,8 +6,8 @@ import { resolveEntryPage } from './routeBuilders';
 
 /**
  * Starts the view of a named web page as its route is pushed, so that the page's document is on its
- * way while the app draws the page around it. The first page's view goes in with the shell's first
- * draw, and the start page shows its copy meanwhile.
+ * way while the app draws the page around it; the route carries the started frame to the page's view.
+ * The first page's view goes in with the shell's first draw, and the start page shows its copy meanwhile.
  */
 export class WebViewStartObserver implements NavigatorObserver {
   constructor(private readonly routes: readonly RouteEntry[]) {}
@@ -22,6 +22,6 @@ export class WebViewStartObserver implements NavigatorObserver {
     } catch {
       return; // the page's own build reports the fault
     }
-    startPageView(page);
+    startPageView(route, page);
   }
 }

@@ -16,12 +16,15 @@ import { copyWebPageConfig } from './copyWebPageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack, webBackSteps } from './onWebBack';
 import { buildRefreshAction } from './RefreshAction';
+import { pullRefreshIndicatorColor } from './refreshIndicatorColor';
+import { argbToCss } from '../../config/colors';
 import { type WebPageController, webPageControllerProvider } from './WebPageController';
 
 /** Pushes a new, unnamed web-view page; no interceptor is asked and no move is logged. */
 export function openWebViewRoute(page: WebPageConfig, navigator: NavigatorController): void {
-  startPageView(page);
-  void navigator.push(new Route('page', () => <WebViewPage page={page} />));
+  const route = new Route('page', () => <WebViewPage page={page} />);
+  startPageView(route, page);
+  void navigator.push(route);
 }
 
 /** What the view of a web page loads first. */
@@ -33,9 +36,9 @@ const viewFrameOptionsOf = (page: WebPageConfig): ViewFrameOptions => ({
   zoomEnabled: page.zoomEnabled,
 });
 
-/** Starts the first load of a page's view as the page is pushed, before it is drawn. */
-export function startPageView(page: WebPageConfig): void {
-  startWebView(webViewContentOf(page), viewFrameOptionsOf(page));
+/** Starts the first load of the view of `page` as its route is pushed, before it is drawn. */
+export function startPageView(route: Route, page: WebPageConfig): void {
+  startWebView(route, webViewContentOf(page), viewFrameOptionsOf(page));
 }
 
 /** A web page or a local custom page in the web view, inside the page shell. */
@@ -55,6 +58,7 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   const viewHistoryMoved = useWebBackHandler(controller);
   const callbacks = useWebViewCallbacks(controller, page, viewHistoryMoved);
   const content = useMemo(() => webViewContentOf(page), [page]);
+  const appConfig = useAppConfig();
   return (
     <PageShell page={shellPage}>
       <WebView
@@ -62,6 +66,7 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
         settings={{ zoomEnabled: page.zoomEnabled }}
         callbacks={callbacks}
         pullToRefresh={controller.pullToRefresh}
+        refreshIndicatorColor={argbToCss(pullRefreshIndicatorColor(page, appConfig.theme))}
         title={page.title}
       />
     </PageShell>

@@ -7,3 +7,8 @@ export function refreshIndicatorColor(page: WebPageConfig, ambientTheme: AppThem
   const theme = page.theme ?? ambientTheme;
   return theme.appBar ? theme.appBar.iconTheme.color : schemeForegroundByBrightness(theme.colorScheme);
 }
+
+/** The colour of the pull-to-refresh indicator over the web view: the theme's primary colour. */
+export function pullRefreshIndicatorColor(page: WebPageConfig, ambientTheme: AppTheme): Argb {
+  return (page.theme ?? ambientTheme).colors.primary;
+}

@@ -15,9 +15,14 @@ export function useNavigator(): NavigatorController {
 
 /** The route that holds the calling view. */
 export function useRoute(): Route {
-  const route = useContext(RouteContext);
+  const route = useRouteIfAny();
   if (!route) throw new Error('No route above this view');
   return route;
+}
+
+/** The route that holds the calling view, where a route holds it. */
+export function useRouteIfAny(): Route | null {
+  return useContext(RouteContext);
 }
 
 /** Whether the calling view's route is the top of the stack. */

@@ -15,6 +15,14 @@ export interface LocalHistoryEntry {
   onRemove(): void;
 }
 
+/**
+ * Something made for a route's view before the view is drawn (a web view's first load): the view
+ * takes it from its route, and a route that goes before its view took it gives it back.
+ */
+export interface StartedAhead {
+  release(): void;
+}
+
 /** A will-pop handler answers whether the route may be popped by the back action. */
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
@@ -33,6 +41,7 @@ export class Route<R = unknown> {
   timesBackInView = 0;
   private resolvePopped!: (result: R | undefined) => void;
   private done = false;
+  private startedAhead: StartedAhead | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -51,9 +60,25 @@ export class Route<R = unknown> {
     return this.kind === 'page';
   }
 
+  /** Holds what was started for the route's view until the view takes it; a route that went gives it back. */
+  holdStartedAhead(started: StartedAhead): void {
+    if (this.done) started.release();
+    else this.startedAhead = started;
+  }
+
+  /** What was started for the route's view, once, where it is of `kind`: whoever takes it owns it. */
+  takeStartedAhead<T extends StartedAhead>(kind: abstract new (...args: never) => T): T | null {
+    const started = this.startedAhead;
+    if (!(started instanceof kind)) return null;
+    this.startedAhead = null;
+    return started;
+  }
+
   complete(result: R | undefined): void {
     if (this.done) return;
     this.done = true;
+    this.startedAhead?.release();
+    this.startedAhead = null;
     this.resolvePopped(result);
   }
 }

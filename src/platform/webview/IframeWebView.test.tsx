@@ -38,6 +38,7 @@ function sandboxesAtInsertion(content: WebViewContent): (string | null)[] {
         settings={{ zoomEnabled: false }}
         callbacks={callbacks}
         pullToRefresh={null}
+        refreshIndicatorColor="#000"
         title="t"
       />,
     );

@@ -1,10 +1,11 @@
 import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
+import { type Route, useRouteIfAny } from '../navigator';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
 import { IframeWebViewController } from './IframeWebViewController';
-import { type ViewFrameOptions, placeViewFrame, removeViewFrame, startViewFrame } from './viewFrame';
+import { StartedFrame, type ViewFrameOptions, viewFramePool } from './viewFrame';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewCallbacks, WebViewContent, WebViewSettings } from './WebViewController';
 
@@ -14,6 +15,8 @@ export interface WebViewProps {
   readonly settings: WebViewSettings;
   readonly callbacks: WebViewCallbacks;
   readonly pullToRefresh: PullToRefreshController | null;
+  /** The CSS colour of the pull-to-refresh indicator. */
+  readonly refreshIndicatorColor: string;
   readonly title?: string;
 }
 
@@ -22,18 +25,27 @@ const fill = { position: 'relative', width: '100%', height: '100%' } as const;
 /**
  * The embedded web view: one iframe, driven by its controller, which also
  * sets the frame's sandbox for each document. The frame is the one whose
- * first load was started ahead for this view, where there is one.
+ * first load was started ahead for this view's route, where there is one.
  */
-export function IframeWebView({ content, settings, callbacks, pullToRefresh, title }: WebViewProps) {
+export function IframeWebView({
+  content,
+  settings,
+  callbacks,
+  pullToRefresh,
+  refreshIndicatorColor,
+  title,
+}: WebViewProps) {
   const slotRef = useRef<HTMLDivElement>(null);
-  const latest = useLatest({ content, settings, callbacks, pullToRefresh, title });
+  const route = useRouteIfAny();
+  const latest = useLatest({ content, settings, callbacks, pullToRefresh, title, route });
 
   // Made before the browser can report anything more of the frame, once per view.
   useLayoutEffect(() => {
     const slot = slotRef.current;
     if (!slot) return;
     const initial = latest.current;
-    const { frame, early } = placeViewFrame(slot, initial.content, {
+    const started = initial.route?.takeStartedAhead(StartedFrame) ?? null;
+    const { frame, early } = viewFramePool().place(slot, started, initial.content, {
       title: initial.title,
       zoomEnabled: initial.settings.zoomEnabled,
     });
@@ -52,30 +64,32 @@ export function IframeWebView({ content, settings, callbacks, pullToRefresh, tit
     controller.catchUp(early);
     return () => {
       controller.dispose();
-      removeViewFrame(frame);
+      viewFramePool().remove(frame);
     };
   }, [latest]);
 
   return (
     <div style={fill}>
       <div ref={slotRef} style={fill} />
-      {pullToRefresh ? <RefreshIndicator controller={pullToRefresh} /> : null}
+      {pullToRefresh ? <RefreshIndicator controller={pullToRefresh} color={refreshIndicatorColor} /> : null}
     </div>
   );
 }
 
-// A plain CSS spinner: the web view draws its own indicator without the material library.
-const SPINNER = {
-  width: 20,
-  height: 20,
-  borderRadius: '50%',
-  border: '3px solid rgba(32, 97, 80, 0.25)',
-  borderTopColor: '#206150',
-  animation: 'webview-spin 0.8s linear infinite',
-} as const;
+// A plain CSS spinner: the web view draws its own indicator without the material library. Its ring
+// is the indicator's colour at a quarter of its opacity.
+const spinner = (color: string) =>
+  ({
+    width: 20,
+    height: 20,
+    borderRadius: '50%',
+    border: `3px solid rgb(from ${color} r g b / calc(alpha * 0.25))`,
+    borderTopColor: color,
+    animation: 'webview-spin 0.8s linear infinite',
+  }) as const;
 const SPINNER_KEYFRAMES = '@keyframes webview-spin { to { transform: rotate(360deg); } }';
 
-function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
+function RefreshIndicator({ controller, color }: { controller: PullToRefreshController; color: string }) {
   const refreshing = useHolderState(controller.refreshing);
   if (!refreshing) return null;
   return (
@@ -98,7 +112,7 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
       }}
     >
       <style>{SPINNER_KEYFRAMES}</style>
-      <span aria-hidden style={SPINNER} />
+      <span aria-hidden style={spinner(color)} />
     </div>
   );
 }
@@ -115,9 +129,11 @@ export function WebView(props: WebViewProps) {
 }
 
 /**
- * Starts the first load of a web view that is about to be drawn (see `startViewFrame`), where the
- * app's views are the iframe ones.
+ * Starts the first load of the web view that `route` is about to draw (see `ViewFramePool.start`),
+ * where the app's views are the iframe ones; the route carries the frame to its view.
  */
-export function startWebView(content: WebViewContent, options: ViewFrameOptions): void {
-  if (webViewComponent() === IframeWebView) startViewFrame(content, options);
+export function startWebView(route: Route, content: WebViewContent, options: ViewFrameOptions): void {
+  if (webViewComponent() !== IframeWebView) return;
+  const started = viewFramePool().start(content, options);
+  if (started) route.holdStartedAhead(started);
 }
