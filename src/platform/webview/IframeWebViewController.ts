@@ -6,7 +6,7 @@ import { MovePermit, frameInput } from './MovePermit';
 import {
   type BridgeCommand,
   type BridgeMessage,
-  bridgeCommand,
+  onChannel,
   navigationTarget,
   readBridgeMessage,
 } from './bridgeMessages';
@@ -527,7 +527,7 @@ export class IframeWebViewController implements WebViewController {
   private command(bridge: { readonly load: Load; readonly origin: string }, command: BridgeCommand): void {
     // A document kept from the app has an origin no address can name; what is sent is no secret.
     const targetOrigin = bridge.origin === 'null' ? '*' : bridge.origin;
-    this.frame.contentWindow?.postMessage(bridgeCommand(command), targetOrigin);
+    this.frame.contentWindow?.postMessage(onChannel(command), targetOrigin);
   }
 
   /**
