@@ -52,8 +52,13 @@ export function startBridge(page: Window, app: Window, appOrigin: string): void 
   const { document, location } = page;
   let welcomed = false;
   let lastClick: { readonly raw: string; readonly resolved: string } | null = null;
-  // A document with an opaque origin gets no navigation events: links and forms are caught instead.
-  const navigation = page.origin === 'null' ? undefined : (page as Window & { navigation?: EventTarget }).navigation;
+  // A document with an opaque origin gets no navigation events, and one of the app's origin gets them for
+  // the app's own navigations of its frame too, which are not the page's to hand over: links and forms
+  // are caught instead.
+  const navigation =
+    page.origin === 'null' || page.origin === appOrigin
+      ? undefined
+      : (page as Window & { navigation?: EventTarget }).navigation;
 
   const post = (message: BridgeMessage) => app.postMessage(onChannel(message), appOrigin);
   const handOver = (address: string, resolved: string) => post({ type: 'navigate', address, resolved });
