@@ -32,7 +32,7 @@ interface Load {
   readonly url: string;
   /** The frame was navigated for it: a scheme no frame can show fails without a document. */
   readonly navigates: boolean;
-  /** One of the app's own files (a redirect may still change that): its document says hello at once. */
+  /** One of the app's own files: its document says hello through the bridge at once, from the app's origin. */
   readonly appFile: boolean;
   /** Whether the load's server is probed: started once the move is drawn, or at the load at the latest. */
   readonly probed: boolean;
