@@ -8,6 +8,21 @@ const onChannel = (fields: Record<string, unknown>) => ({ channel: 'webview-brid
 afterEach(() => document.body.replaceChildren());
 
 /**
+ * Puts `element` into the page and acts on it; answers whether the bridge stopped the browser's own
+ * handling of the `type` event that follows, which jsdom would otherwise try (a link, a form).
+ */
+function stoppedByBridge(element: HTMLElement, type: string, act: () => void): boolean {
+  element.ownerDocument.body.append(element);
+  let stopped = false;
+  element.addEventListener(type, (event) => {
+    stopped = event.defaultPrevented;
+    event.preventDefault();
+  });
+  act();
+  return stopped;
+}
+
+/**
  * A page in a frame of the test's document, its bridge started for an app whose window only keeps
  * what it is sent. `navigationEvents`: the page's browser fires the Navigation API's `navigate`.
  */
@@ -40,14 +55,7 @@ function framedPage({ navigationEvents = false, appOrigin = APP } = {}) {
     const link = doc.createElement('a');
     link.setAttribute('href', href);
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
-    doc.body.append(link);
-    let stopped = false;
-    link.addEventListener('click', (event) => {
-      stopped = event.defaultPrevented;
-      event.preventDefault(); // jsdom would try to follow it
-    });
-    link.click();
-    return stopped;
+    return stoppedByBridge(link, 'click', () => link.click());
   };
   /** The browser's event for a navigation of the page: its destination comes parsed. */
   const navigate = (url: string, fields: Record<string, unknown> = {}) => {
@@ -145,14 +153,7 @@ describe('the bridge', () => {
         form.method = method;
         form.action = 'http://site.test/search';
         form.innerHTML = '<input name="q" value="late news">';
-        doc.body.append(form);
-        let stopped = false;
-        form.addEventListener('submit', (event) => {
-          stopped = event.defaultPrevented;
-          event.preventDefault(); // jsdom would try to send it
-        });
-        form.requestSubmit();
-        return stopped;
+        return stoppedByBridge(form, 'submit', () => form.requestSubmit());
       };
       expect(send('post')).toBe(false);
       expect(send('get')).toBe(true);
