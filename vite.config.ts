@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { type Plugin, defineConfig, loadEnv } from 'vite';
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Plugin, build, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterFirstPaintLoader, bootSplashHtml } from './src/app/bootSplash.ts';
 import { parseBuildSettings } from './src/config/buildSettings.ts';
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
       react(),
       bootSplash(),
       entryAfterFirstPaint(),
+      webViewBridge(),
       VitePWA({
         // The worker is the app's own (src/app/sw.ts): it puts back a file missing from the offline copy.
         strategies: 'injectManifest',
@@ -87,4 +89,74 @@ function entryAfterFirstPaint(): Plugin {
       },
     },
   };
+}
+
+/** The bridge script every page in the web view includes, at the app's root, where publishers find it. */
+const BRIDGE_FILE = 'webview-bridge.js';
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
+
+/**
+ * Builds the web-view bridge from its TypeScript into the classic script at `BRIDGE_FILE`, and gives
+ * the app's own pages (the error page, the local custom pages) its tag as they are copied: the web
+ * view talks to them through it, as to every other page.
+ */
+function webViewBridge(): Plugin {
+  return {
+    name: 'webview-bridge',
+    apply: 'build',
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BRIDGE_FILE, source: await buildBridge() });
+      // Written over the plain copies of the public folder.
+      for (const file of ownPages())
+        this.emitFile({
+          type: 'asset',
+          fileName: file,
+          source: withBridgeTag(file, readFileSync(PUBLIC_DIR + file, 'utf8')),
+        });
+    },
+  };
+}
+
+async function buildBridge(): Promise<string> {
+  const entry = fileURLToPath(new URL('./src/platform/webview/bridge/webviewBridge.ts', import.meta.url));
+  const result = await build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      // Its header, which tells a publisher how to include it, goes on the minified file.
+      rolldownOptions: { output: { postBanner: /\/\*![\s\S]*?\*\//.exec(readFileSync(entry, 'utf8'))?.[0] } },
+      lib: {
+        entry,
+        formats: ['iife'],
+        name: 'webViewBridge',
+        fileName: () => BRIDGE_FILE,
+      },
+    },
+  });
+  const chunk = [result]
+    .flat()
+    .flatMap((output) => ('output' in output ? output.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('The web-view bridge built to no script');
+  return chunk.code;
+}
+
+/** The HTML files of the app's own shipped folders, as paths inside the public folder. */
+function ownPages(): string[] {
+  return ['assets', 'downloaded_assets'].flatMap((folder) =>
+    readdirSync(PUBLIC_DIR + folder, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => `${folder}/${name.split('\\').join('/')}`),
+  );
+}
+
+/** `html`, the file at `file`, with the bridge's tag first in its head. */
+function withBridgeTag(file: string, html: string): string {
+  const src = `${'../'.repeat(file.split('/').length - 1)}${BRIDGE_FILE}`;
+  const head = /<head\b[^>]*>/i;
+  if (!head.test(html)) throw new Error(`${file} has no head to put the web-view bridge in`);
+  return html.replace(head, (tag) => `${tag}\n<script src="${src}"></script>`);
 }

@@ -1,6 +1,6 @@
 import { type Frame, type Page, expect, test } from '@playwright/test';
 import { openPageRoute, routeLayer, stackNames } from './support/appNavigator';
-import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE, appLink } from './support/routes';
+import { ABOUT_ROUTE, ALL_CHANNELS_ROUTE, DASHBOARD_ROUTE, SPLASH_ROUTE, appLink, shippedPage } from './support/routes';
 import {
   APP_ORIGIN,
   DEFAULT_SITE,
@@ -32,7 +32,7 @@ const PLACEMENTS: Array<[string, (page: Page) => Promise<Frame>]> = [
     async (page) => {
       await probePageUnderAppOrigin(page);
       await page.route(`${APP_ORIGIN}/downloaded_assets${SPLASH_ROUTE}/index.html`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<a id="go" href="${PROBE_ADDRESS}">Go</a>` }),
+        route.fulfill({ contentType: 'text/html', body: shippedPage(`<a id="go" href="${PROBE_ADDRESS}">Go</a>`) }),
       );
       await page.goto('./');
       await routeLayer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#go').click();

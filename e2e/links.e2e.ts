@@ -21,6 +21,7 @@ import {
   localPageAddress,
   localPageFile,
   localPageFolder,
+  shippedPage,
 } from './support/routes';
 
 const splash = (page: import('@playwright/test').Page) =>
@@ -44,7 +45,7 @@ test.describe('app links on the splash page', () => {
     await page.route(`${APP_ORIGIN}/${localPageAddress(SPLASH_ROUTE)}`, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: `<a id="about" href="${appLink(ABOUT_ROUTE)}">About</a><img src="never.png" alt="">`,
+        body: shippedPage(`<a id="about" href="${appLink(ABOUT_ROUTE)}">About</a><img src="never.png" alt="">`),
       }),
     );
     // An image that never arrives holds the page's load event back for good.
@@ -77,7 +78,7 @@ test.describe('a local file whose path would leave its page’s folder', () => {
     await page.route(`${APP_ORIGIN}/${localPageAddress(SPLASH_ROUTE)}`, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: `<a id="escape" href="${appLink(SPLASH_ROUTE)}/${HIDDEN_DOTS('index.html')}">Go</a>`,
+        body: shippedPage(`<a id="escape" href="${appLink(SPLASH_ROUTE)}/${HIDDEN_DOTS('index.html')}">Go</a>`),
       }),
     );
     const escapedAnswers: number[] = [];

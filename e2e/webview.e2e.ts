@@ -3,7 +3,7 @@ import { openPageRoute, routeFrame, routeLayer, splashHeading } from './support/
 import { APP_ORIGIN, DEFAULT_SITE, frameAt, siteOnItsOwnOrigin, siteUnderAppOrigin } from './support/demoSite';
 import { pullDownFromTop } from './support/gestures';
 import { ERROR_HEADING } from './support/labels';
-import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE } from './support/routes';
+import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE, localPageFile } from './support/routes';
 
 /** From the splash page to the "All TV Channels 📡" web page, by its app link. */
 test.describe('a web page of the app’s own origin', () => {
@@ -128,6 +128,23 @@ test('pulling a page of the app’s origin down from its top reloads it', async 
         .catch(() => true),
     )
     .toBe(false);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
+
+test('pulling one of the app’s own pages down from its top reloads it', async ({ page }) => {
+  await page.goto('./');
+  await expect(splashHeading(page)).toBeVisible();
+  const splashFrame = () => page.frame({ url: localPageFile(SPLASH_ROUTE) });
+  await splashFrame()!.evaluate(() => Object.assign(window, { __beforeReload: true }));
+  await pullDownFromTop(splashFrame()!);
+  await expect
+    .poll(() =>
+      splashFrame()
+        ?.evaluate(() => '__beforeReload' in window)
+        .catch(() => true),
+    )
+    .toBe(false);
+  await expect(splashHeading(page)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 });
 

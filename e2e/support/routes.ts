@@ -26,3 +26,6 @@ export const localPageFolder = (route: string): string => localPageAddress(route
 
 /** The address of an app link (`tavenikV3://`) to `route`, as the app's pages write it. */
 export const appLink = (route: string): string => `tavenikV3://${route.slice(1)}`;
+
+/** The HTML of a stand-in for one of the app's own files: the build gives each the web-view bridge's tag. */
+export const shippedPage = (body: string): string => `<script src="/webview-bridge.js"></script>${body}`;

@@ -224,8 +224,8 @@ describe('onWebBack', () => {
       loadUrl: vi.fn(),
       loadAssetFile: vi.fn(),
       reload: vi.fn(),
-      currentAddress: async () => addresses[index] ?? null,
-      canMove: async (steps) => index + steps >= 0,
+      currentAddress: () => addresses[index] ?? null,
+      canMove: (steps) => index + steps >= 0,
       move: async (steps) => {
         moves.push(steps);
         index += steps;

@@ -55,8 +55,8 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   const refresh = useMemo(() => buildRefreshAction(controller, page), [controller, page]);
   const actions = page.isLocal ? page.actions : [refresh, ...page.actions];
   const shellPage = copyWebPageConfig(page, { actions });
-  const viewHistoryMoved = useWebBackHandler(controller);
-  const callbacks = useWebViewCallbacks(controller, page, viewHistoryMoved);
+  useWebBackHandler(controller);
+  const callbacks = useWebViewCallbacks(controller, page);
   const content = useMemo(() => webViewContentOf(page), [page]);
   const appConfig = useAppConfig();
   return (
@@ -73,51 +73,20 @@ function WebViewPageBody({ page }: { page: WebPageConfig }) {
   );
 }
 
-/**
- * While the page's route is about to close, the view steps back through its own history first.
- * Answers the call to make whenever the view's history may have moved.
- */
-function useWebBackHandler(controller: WebPageController): () => void {
+/** While the page's route is about to close, the view steps back through its own history first. */
+function useWebBackHandler(controller: WebPageController): void {
   const route = useRoute();
-  const navigator = useNavigator();
-  const viewHistoryMoved = useMemo(
-    () => keepsOnBackReporter(navigator, route, controller),
-    [navigator, route, controller],
-  );
   useEffect(() => {
-    const handler = async () => {
-      const mayClose = await onWebBack(controller);
-      viewHistoryMoved();
-      return mayClose;
-    };
+    const handler = () => onWebBack(controller);
     route.willPopHandlers.add(handler);
     return () => {
       route.willPopHandlers.delete(handler);
     };
-  }, [route, controller, viewHistoryMoved]);
-  return viewHistoryMoved;
-}
-
-/**
- * Tells the navigator ahead whether the back action would step back in the view, so that it is
- * caught on the first page too, where no route lies beneath. Only the newest answer counts.
- */
-function keepsOnBackReporter(navigator: NavigatorController, route: Route, controller: WebPageController): () => void {
-  let asked = 0;
-  return () => {
-    const ask = ++asked;
-    void webBackSteps(controller).then((steps) => {
-      if (ask === asked) navigator.setKeepsOnBack(route, steps !== null);
-    });
-  };
+  }, [route, controller]);
 }
 
 /** What the page does on each report of its view; stable for the view's life. */
-function useWebViewCallbacks(
-  controller: WebPageController,
-  page: WebPageConfig,
-  viewHistoryMoved: () => void,
-): WebViewCallbacks {
+function useWebViewCallbacks(controller: WebPageController, page: WebPageConfig): WebViewCallbacks {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const route = useRoute();
@@ -140,22 +109,17 @@ function useWebViewCallbacks(
   return useMemo<WebViewCallbacks>(
     () => ({
       onCreated: (view) => controller.setWebViewController(view),
-      // Every load the view starts or ends may have moved its history.
-      onProgress: (percent) => {
-        controller.onWebProgress(percent);
-        viewHistoryMoved();
-      },
-      onLoadFinished: () => {
-        controller.markWebPageLoaded();
-        viewHistoryMoved();
-      },
+      onProgress: (percent) => controller.onWebProgress(percent),
+      onLoadFinished: () => controller.markWebPageLoaded(),
       onLoadFailed: () => {
         void controller.webViewController?.loadAssetFile(ERROR_PAGE_ASSET);
         controller.markWebPageLoaded();
-        viewHistoryMoved();
       },
+      // The navigator knows ahead whether the back action would step back in the view, so that it is
+      // caught on the first page too, where no route lies beneath. Over the error page that takes two steps.
+      onHistoryChanged: () => context.current.navigator.setKeepsOnBack(route, webBackSteps(controller) !== null),
       decideUrlLoading: (address) => decideUrlLoading(address, context.current),
     }),
-    [controller, viewHistoryMoved, context],
+    [controller, route, context],
   );
 }

@@ -8,12 +8,11 @@ export const ERROR_PAGE_NAME = 'tavenik_error_page';
  * and the page that failed at once), or null when the view cannot step back
  * and the route should close.
  */
-export async function webBackSteps(controller: WebPageController): Promise<number | null> {
+export function webBackSteps(controller: WebPageController): number | null {
   const view = controller.webViewController;
   if (!view) return null;
-  const address = (await view.currentAddress()) ?? '';
-  const steps = address.includes(ERROR_PAGE_NAME) ? -2 : -1;
-  return (await view.canMove(steps)) ? steps : null;
+  const steps = (view.currentAddress() ?? '').includes(ERROR_PAGE_NAME) ? -2 : -1;
+  return view.canMove(steps) ? steps : null;
 }
 
 /**
@@ -21,7 +20,7 @@ export async function webBackSteps(controller: WebPageController): Promise<numbe
  * first; answers true when the route may close.
  */
 export async function onWebBack(controller: WebPageController): Promise<boolean> {
-  const steps = await webBackSteps(controller);
+  const steps = webBackSteps(controller);
   const view = controller.webViewController;
   if (steps === null || !view) return true;
   await view.move(steps);

@@ -28,34 +28,34 @@ export class FakeWebViewController implements WebViewController {
   ) {}
 
   begin(content: WebViewContent): void {
-    this.history.push(content.kind === 'asset' ? `asset:${content.path}` : content.url);
+    this.push(content.kind === 'asset' ? `asset:${content.path}` : content.url);
   }
 
   async loadUrl(url: string): Promise<void> {
     this.calls.push(`loadUrl ${url}`);
-    this.history.push(url);
+    this.push(url);
   }
 
   async loadAssetFile(assetPath: string): Promise<void> {
     this.calls.push(`loadAssetFile ${assetPath}`);
-    this.history.push(`asset:${assetPath}`);
+    this.push(`asset:${assetPath}`);
   }
 
   async reload(): Promise<void> {
     this.calls.push('reload');
   }
 
-  async currentAddress(): Promise<string | null> {
+  currentAddress(): string | null {
     return this.history.current;
   }
 
-  async canMove(steps: number): Promise<boolean> {
+  canMove(steps: number): boolean {
     return this.history.canMove(steps);
   }
 
   async move(steps: number): Promise<void> {
     this.calls.push(`move ${steps}`);
-    this.history.move(steps);
+    if (this.history.move(steps) !== null) this.historyChanged();
   }
 
   takeMovePermit(): boolean {
@@ -82,8 +82,17 @@ export class FakeWebViewController implements WebViewController {
   /** The document starts a navigation: the view asks the decision and loads the address when allowed. */
   async followLink(address: string): Promise<UrlLoadingDecision> {
     const decision = await this.callbacks.decideUrlLoading(address);
-    if (decision === 'allow') this.history.push(address);
+    if (decision === 'allow') this.push(address);
     return decision;
+  }
+
+  private push(address: string): void {
+    this.history.push(address);
+    this.historyChanged();
+  }
+
+  private historyChanged(): void {
+    this.callbacks.onHistoryChanged(this.history.canMove(-1));
   }
 }
 
@@ -102,13 +111,15 @@ export function FakeWebView({ content, callbacks, pullToRefresh, title }: WebVie
         onProgress: (p) => latest.current.onProgress(p),
         onLoadFinished: (a) => latest.current.onLoadFinished(a),
         onLoadFailed: (a, c, m) => latest.current.onLoadFailed(a, c, m),
+        onHistoryChanged: (canGoBack) => latest.current.onHistoryChanged(canGoBack),
         decideUrlLoading: (a) => latest.current.decideUrlLoading(a),
       },
       first.pullToRefresh,
     );
-    controller.begin(first.content);
     fakeWebViews.push(controller);
+    // As the browser's view does: created, then its first load.
     latest.current.onCreated(controller);
+    controller.begin(first.content);
   }, [first, latest]);
   return <div data-testid="fake-web-view" title={title} />;
 }

@@ -9,6 +9,7 @@ const callbacks: WebViewCallbacks = {
   onProgress: () => {},
   onLoadFinished: () => {},
   onLoadFailed: () => {},
+  onHistoryChanged: () => {},
   decideUrlLoading: async () => 'allow',
 };
 

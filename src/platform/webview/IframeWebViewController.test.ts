@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../testing/settle';
 import { IframeWebViewController, firstAddress } from './IframeWebViewController';
 import { PullToRefreshController } from './PullToRefreshController';
 import type { UrlLoadingDecision, WebViewCallbacks } from './WebViewController';
-import { settle } from '../../testing/settle';
 
 const OWN = location.origin;
 const OTHER = 'http://site.test';
 
+const bridgeMessage = (fields: Record<string, unknown>) => ({ channel: 'webview-bridge', v: 1, ...fields });
+const hello = (href: string) => bridgeMessage({ type: 'hello', href });
+const navigate = (address: string) => bridgeMessage({ type: 'navigate', address, resolved: address });
+
+/** A message as the browser makes it: `source` and `origin` are the browser's, not the sender's word. */
+function messageEvent(source: unknown, origin: string, data: unknown): MessageEvent {
+  const event = new MessageEvent('message', { data, origin });
+  Object.defineProperty(event, 'source', { value: source });
+  return event;
+}
+
+const receive = (source: unknown, origin: string, data: unknown) =>
+  window.dispatchEvent(messageEvent(source, origin, data));
+
 /**
- * A stand-in for the iframe: the document it shows is either of the app's
- * origin (readable, with its own navigation events) or of another (every
- * read throws, as the browser's cross-origin guard does).
+ * A stand-in for the iframe. The view may navigate its window and post to it, and nothing else: any
+ * read of the frame's document or of its window's address throws, whatever document it shows.
  */
 class FakeFrame extends EventTarget {
   private shownSrc = '';
@@ -21,11 +34,6 @@ class FakeFrame extends EventTarget {
   posted: Array<{ data: unknown; targetOrigin: string }> = [];
   private sandbox = '';
   private windowProxy: Window | null = null;
-
-  /** `navigationEvents` false: a browser whose documents fire no `navigate` events. */
-  constructor(private readonly navigationEvents = true) {
-    super();
-  }
 
   get src(): string {
     return this.shownSrc;
@@ -40,10 +48,9 @@ class FakeFrame extends EventTarget {
     if (name === 'sandbox') this.sandbox = value;
   }
 
-  shown: { href: string; ownOrigin: boolean } | null = null;
-  readonly navigation = new EventTarget();
-  /** The frame's window as an element, so clicks on links inside it reach its listeners. */
-  readonly win = document.createElement('div');
+  get contentDocument(): Document | null {
+    throw new Error('the view read the frame’s document');
+  }
 
   /** One window for the frame's whole life, whatever document it shows, as in the browser. */
   get contentWindow(): Window {
@@ -51,53 +58,37 @@ class FakeFrame extends EventTarget {
     return this.windowProxy;
   }
 
-  /** As in the browser: no document while the shown one is another origin's. */
-  get contentDocument(): Document | null {
-    return this.shown?.ownOrigin ? this.contentWindow.document : null;
-  }
-
   private makeWindow(): Window {
-    const readable = () => {
-      if (!this.shown?.ownOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
-    };
-    const shownHref = () => this.shown!.href;
-    const { win, replaced, navigation, posted, navigationEvents } = this;
+    const { replaced, posted } = this;
     const navigated = () => this.sandboxes.push(this.sandbox);
-    return {
-      addEventListener: win.addEventListener.bind(win),
-      removeEventListener: win.removeEventListener.bind(win),
-      location: {
-        get href() {
-          readable();
-          return shownHref();
-        },
-        replace: (url: string) => {
-          navigated();
-          replaced.push(url);
-        },
-        reload: () => replaced.push('reload'),
+    const location = {
+      replace: (url: string) => {
+        navigated();
+        replaced.push(url);
       },
-      postMessage: (data: unknown, targetOrigin: string) => posted.push({ data, targetOrigin }),
-      get document() {
-        readable();
-        return {
-          documentElement: { style: {} },
-          scrollingElement: null,
-          addEventListener() {},
-          removeEventListener() {},
-        };
+    };
+    const win = { location, postMessage: (data: unknown, targetOrigin: string) => posted.push({ data, targetOrigin }) };
+    return new Proxy(win, {
+      get: (target, key) => {
+        if (!(key in target)) throw new Error(`the view read the frame’s window: ${String(key)}`);
+        return key === 'location'
+          ? new Proxy(location, {
+              get: (place, name) => {
+                if (name !== 'replace') throw new Error(`the view read the frame’s address: ${String(name)}`);
+                return place.replace;
+              },
+            })
+          : target[key as keyof typeof target];
       },
-      get navigation() {
-        readable();
-        return navigationEvents ? navigation : undefined;
-      },
-      setTimeout: (fn: () => void) => setTimeout(fn, 0),
-    } as unknown as Window;
+    }) as unknown as Window;
   }
 
-  /** The frame shows a document and fires its load event. */
-  land(href: string, ownOrigin = href.startsWith(OWN)): void {
-    this.shown = { href, ownOrigin };
+  /**
+   * The frame shows a document and fires its load event. A document with the bridge (all the app's
+   * own files have it) says hello first, from its origin.
+   */
+  land(href: string, bridge: string | null = href.startsWith(OWN) ? OWN : null): void {
+    if (bridge !== null) receive(this.contentWindow, bridge, hello(href));
     this.dispatchEvent(new Event('load'));
   }
 }
@@ -113,11 +104,14 @@ function setUp(
   const frame = options.frame ?? new FakeFrame();
   const events: string[] = [];
   const asked: string[] = [];
+  /** What each report of a history change said of the step back. */
+  const backs: boolean[] = [];
   const callbacks: WebViewCallbacks = {
     onCreated: () => {},
     onProgress: (percent) => events.push(`progress ${percent}`),
     onLoadFinished: (address) => events.push(`finished ${address}`),
     onLoadFailed: (address, code) => events.push(`failed ${address} ${code}`),
+    onHistoryChanged: (canGoBack) => backs.push(canGoBack),
     decideUrlLoading: async (address) => {
       asked.push(address);
       return options.decide?.(address) ?? 'allow';
@@ -126,23 +120,12 @@ function setUp(
   const controller = new IframeWebViewController(
     frame as unknown as HTMLIFrameElement,
     callbacks,
-    { zoomEnabled: false },
     options.pullToRefresh ?? null,
     (path) => `${OWN}/${path}`,
     async () => options.reachable ?? true,
   );
-  return { frame, controller, events, asked };
+  return { frame, controller, events, asked, backs };
 }
-
-/** The browser's event for a link followed in the document: the destination comes parsed. */
-const navigateEvent = (url: string) =>
-  Object.assign(new Event('navigate', { cancelable: true }), {
-    navigationType: 'push',
-    destination: { url, sameDocument: false },
-    hashChange: false,
-    downloadRequest: null,
-    formData: null,
-  });
 
 describe('IframeWebViewController', () => {
   it('reports progress and a finished load of another origin once its server answered', async () => {
@@ -152,7 +135,7 @@ describe('IframeWebViewController', () => {
     frame.land(`${OTHER}/home`);
     await settle();
     expect(events).toEqual(['progress 10', 'progress 100', `finished ${OTHER}/home`]);
-    expect(await controller.currentAddress()).toBe(`${OTHER}/home`);
+    expect(controller.currentAddress()).toBe(`${OTHER}/home`);
   });
 
   it('starts no second load of the first address when the frame was given it before it went into the document', async () => {
@@ -180,7 +163,7 @@ describe('IframeWebViewController', () => {
     const { frame, controller, events } = setUp({ reachable: false });
     controller.begin({ kind: 'url', url: `${OTHER}/home` });
     await settle();
-    frame.land('chrome-error://chromewebdata/', false);
+    frame.land('chrome-error://chromewebdata/', null);
     await settle();
     expect(events).toEqual(['progress 10', `failed ${OTHER}/home -2`]);
   });
@@ -217,7 +200,7 @@ describe('IframeWebViewController', () => {
     controller.begin({ kind: 'asset', path: 'a.html' });
     frame.land(`${OWN}/a.html`);
     await load(controller);
-    frame.land('chrome-error://chromewebdata/', false);
+    frame.land('chrome-error://chromewebdata/', null);
     await settle();
     expect(events.filter((event) => event.startsWith('failed'))).toEqual(failures);
   });
@@ -231,10 +214,10 @@ describe('IframeWebViewController', () => {
     expect(events.at(-1)).toBe(`failed ${OTHER}/dead -2`);
     // The page answers with its error page while the browser still has the dead load's error document on its way.
     await controller.loadAssetFile('assets/error.html');
-    frame.land('chrome-error://chromewebdata/', false);
+    frame.land('chrome-error://chromewebdata/', null);
     expect(frame.replaced).toEqual([`${OTHER}/dead`, `${OWN}/assets/error.html`, `${OWN}/assets/error.html`]);
     // Once: a file that fails again is not asked for in a loop.
-    frame.land('chrome-error://chromewebdata/', false);
+    frame.land('chrome-error://chromewebdata/', null);
     expect(frame.replaced).toHaveLength(3);
     frame.land(`${OWN}/assets/error.html`);
     await settle();
@@ -248,8 +231,8 @@ describe('IframeWebViewController', () => {
     await controller.loadUrl(`${OTHER}/b`);
     frame.land(`${OTHER}/b`);
     await settle();
-    expect(await controller.canMove(-1)).toBe(true);
-    expect(await controller.canMove(-2)).toBe(false);
+    expect(controller.canMove(-1)).toBe(true);
+    expect(controller.canMove(-2)).toBe(false);
     await controller.move(-1);
     expect(frame.replaced).toEqual([`${OTHER}/b`, `${OWN}/a.html`]);
     events.length = 0;
@@ -257,44 +240,32 @@ describe('IframeWebViewController', () => {
     frame.land(`${OWN}/a.html`);
     await settle();
     expect(events).toEqual(['progress 100', `finished ${OWN}/a.html`]);
-    expect(await controller.canMove(1)).toBe(true);
+    expect(controller.canMove(1)).toBe(true);
   });
 
   it.each([
     ['cancel', [] as string[]],
-    ['allow', [`${OWN}/site/channel/cnn`]],
-  ] as const)('puts a navigation of its own-origin document to the decision (%s)', async (decision, loads) => {
-    const { frame, controller, asked } = setUp({ decide: () => decision });
-    controller.begin({ kind: 'url', url: `${OWN}/site/` });
-    frame.land(`${OWN}/site/`);
-    const event = navigateEvent(`${OWN}/site/channel/cnn`);
-    frame.navigation.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-    await settle();
-    expect(asked).toEqual([`${OWN}/site/channel/cnn`]);
-    expect(frame.replaced).toEqual(loads);
-  });
-
-  it('decides a clicked link on its address as the page wrote it, scheme case and all', async () => {
-    const { frame, controller, asked } = setUp({ decide: () => 'cancel' });
-    controller.begin({ kind: 'asset', path: 'splash.html' });
-    frame.land(`${OWN}/splash.html`);
-    const link = document.createElement('a');
-    link.setAttribute('href', ' tavenikV3://about');
-    link.addEventListener('click', (click) => click.preventDefault()); // jsdom would try to follow it
-    frame.win.append(link);
-    link.click();
-    frame.navigation.dispatchEvent(navigateEvent('tavenikv3://about'));
-    await settle();
-    expect(asked).toEqual(['tavenikV3://about']);
-  });
+    ['allow', [`${OTHER}/channel/cnn`]],
+  ] as const)(
+    'puts a navigation that one of its own files hands over to the decision (%s)',
+    async (decision, loads) => {
+      const { frame, controller, asked } = setUp({ decide: () => decision });
+      controller.begin({ kind: 'asset', path: 'splash.html' });
+      frame.land(`${OWN}/splash.html`);
+      expect(frame.posted.map((post) => post.targetOrigin)).toEqual([OWN]);
+      receive(frame.contentWindow, OWN, navigate(`${OTHER}/channel/cnn`));
+      await settle();
+      expect(asked).toEqual([`${OTHER}/channel/cnn`]);
+      expect(frame.replaced).toEqual(loads);
+    },
+  );
 
   it.each([
-    ['a step back', (c: IframeWebViewController) => c.move(-1), `${OWN}/a.html`],
-    ['Refresh', (c: IframeWebViewController) => c.reload(), 'reload'],
+    ['a step back', (c: IframeWebViewController) => c.move(-1), { replaced: [`${OWN}/a.html`], posted: [] }],
+    ['Refresh', (c: IframeWebViewController) => c.reload(), { replaced: [], posted: ['reload'] }],
   ])(
     'keeps the load that %s starts while a link decision is pending, when the decision then allows the link',
-    async (_name, startLoad, load) => {
+    async (_name, startLoad, told) => {
       let allow = () => {};
       const { frame, controller } = setUp({
         decide: () => new Promise<UrlLoadingDecision>((answer) => (allow = () => answer('allow'))),
@@ -303,37 +274,44 @@ describe('IframeWebViewController', () => {
       frame.land(`${OWN}/a.html`);
       await controller.loadAssetFile('b.html');
       frame.land(`${OWN}/b.html`);
-      frame.navigation.dispatchEvent(navigateEvent(`${OWN}/c.html`));
+      receive(frame.contentWindow, OWN, navigate(`${OWN}/c.html`));
+      frame.posted.length = 0;
       await startLoad(controller);
       allow();
       await settle();
-      expect(frame.replaced).toEqual([`${OWN}/b.html`, load]);
+      expect({
+        replaced: frame.replaced.slice(1),
+        posted: frame.posted.map((post) => (post.data as { type: string }).type),
+      }).toEqual(told);
     },
   );
 
-  it('leaves a download link to the browser where no navigation events come: not decided, not stopped', async () => {
-    const { frame, controller, asked } = setUp({ frame: new FakeFrame(false) });
+  it('reports each change of its history with whether it can step back', async () => {
+    const { frame, controller, backs } = setUp();
     controller.begin({ kind: 'asset', path: 'a.html' });
     frame.land(`${OWN}/a.html`);
-    /** Clicks a link in the frame's document; answers whether the view stopped the click's default. */
-    const click = (href: string, download: boolean) => {
-      const link = document.createElement('a');
-      link.href = href;
-      if (download) link.setAttribute('download', '');
-      let stopped = false;
-      link.addEventListener('click', (event) => {
-        stopped = event.defaultPrevented;
-        event.preventDefault(); // jsdom would try to follow it
-      });
-      frame.win.append(link);
-      link.click();
-      return stopped;
-    };
-    expect(click(`${OWN}/files/guide.pdf`, true)).toBe(false);
-    // The same link without the attribute is the view's to decide.
-    expect(click(`${OWN}/files/guide.html`, false)).toBe(true);
+    expect(backs).toEqual([false]);
+    await controller.loadUrl(`${OTHER}/b`);
+    frame.land(`${OTHER}/b`, OTHER);
+    // The page's address moved within the document: the entry now names the error page, say.
+    receive(frame.contentWindow, OTHER, bridgeMessage({ type: 'address', href: `${OTHER}/b#tavenik_error_page` }));
+    await controller.move(-1);
+    await controller.move(-1); // there is no entry before the first: nothing changed
+    expect(backs).toEqual([false, true, true, false]);
+    expect(controller.currentAddress()).toBe(`${OWN}/a.html`);
+    expect(controller.canMove(1)).toBe(true);
+  });
+
+  it('takes the hello of another origin’s late document for none of its own file', async () => {
+    const { frame, controller, events } = setUp();
+    controller.begin({ kind: 'url', url: `${OTHER}/slow` });
+    await controller.loadAssetFile('assets/error.html');
+    // The slow page arrives after all, bridge and all, in place of the file asked for after it.
+    frame.land(`${OTHER}/slow`, OTHER);
+    expect(frame.replaced).toEqual([`${OWN}/assets/error.html`, `${OWN}/assets/error.html`]);
+    frame.land(`${OWN}/assets/error.html`);
     await settle();
-    expect(asked).toEqual([`${OWN}/files/guide.html`]);
+    expect(events.at(-1)).toBe(`finished ${OWN}/assets/error.html`);
   });
 });
 
@@ -373,25 +351,11 @@ describe('the frame’s sandbox for each document', () => {
   });
 });
 
-describe('the bridge of a page the app cannot reach', () => {
-  const bridgeMessage = (fields: Record<string, unknown>) => ({ channel: 'webview-bridge', v: 1, ...fields });
-  const hello = (href: string) => bridgeMessage({ type: 'hello', href });
-  const navigate = (address: string) => bridgeMessage({ type: 'navigate', address, resolved: address });
-
-  /** A message as the browser makes it: `source` and `origin` are the browser's, not the sender's word. */
-  function messageEvent(source: unknown, origin: string, data: unknown): MessageEvent {
-    const event = new MessageEvent('message', { data, origin });
-    Object.defineProperty(event, 'source', { value: source });
-    return event;
-  }
-
-  const receive = (source: unknown, origin: string, data: unknown) =>
-    window.dispatchEvent(messageEvent(source, origin, data));
-
+describe('the bridge of the page on show', () => {
   function shownPage(url: string) {
     const set = setUp({ decide: () => 'cancel' });
     set.controller.begin({ kind: 'url', url });
-    set.frame.land(url, false);
+    set.frame.land(url, null);
     return set;
   }
 
@@ -407,7 +371,7 @@ describe('the bridge of a page the app cannot reach', () => {
 
   it('takes what a frame started ahead heard before the view took it over: its load and its hello', async () => {
     const ahead = new FakeFrame();
-    ahead.land(`${OTHER}/home`, false); // no view listens yet
+    ahead.land(`${OTHER}/home`, null); // no view listens yet
     const early = messageEvent(ahead.contentWindow, OTHER, hello(`${OTHER}/home`));
     const { frame, controller, events } = setUp({ frame: ahead });
     controller.begin({ kind: 'url', url: `${OTHER}/home` });
@@ -488,14 +452,14 @@ describe('the bridge of a page the app cannot reach', () => {
     const pull = { enabled: true, pulled: () => pulls++ } as unknown as PullToRefreshController;
     const { frame, controller } = setUp({ pullToRefresh: pull });
     controller.begin({ kind: 'url', url: `${OTHER}/home` });
-    frame.land(`${OTHER}/home`, false);
+    frame.land(`${OTHER}/home`, null);
     const from = (fields: Record<string, unknown>) => receive(frame.contentWindow, OTHER, bridgeMessage(fields));
     from({ type: 'hello', href: `${OTHER}/home` });
     from({ type: 'address', href: `${OTHER}/home#live` });
-    expect(await controller.currentAddress()).toBe(`${OTHER}/home#live`);
+    expect(controller.currentAddress()).toBe(`${OTHER}/home#live`);
     await controller.reload();
     expect(frame.posted.map((post) => (post.data as { type: string }).type)).toEqual(['welcome', 'reload']);
-    frame.land(`${OTHER}/home#live`, false);
+    frame.land(`${OTHER}/home#live`, null);
     from({ type: 'hello', href: `${OTHER}/home#live` });
     for (const [phase, y, top] of [
       ['start', 10, true],
@@ -516,7 +480,7 @@ describe('the bridge of a page the app cannot reach', () => {
     const pullToRefresh = new PullToRefreshController(true, () => reloads++);
     const { frame, controller } = setUp({ pullToRefresh });
     controller.begin({ kind: 'url', url: `${OTHER}/home` });
-    frame.land(`${OTHER}/home`, false);
+    frame.land(`${OTHER}/home`, null);
     const from = (fields: Record<string, unknown>) => receive(frame.contentWindow, OTHER, bridgeMessage(fields));
     from({ type: 'hello', href: `${OTHER}/home` });
     const pullDown = (fingers: number) => {

@@ -54,9 +54,10 @@ export function IframeWebView({
       onProgress: (percent) => latest.current.callbacks.onProgress(percent),
       onLoadFinished: (address) => latest.current.callbacks.onLoadFinished(address),
       onLoadFailed: (address, code, message) => latest.current.callbacks.onLoadFailed(address, code, message),
+      onHistoryChanged: (canGoBack) => latest.current.callbacks.onHistoryChanged(canGoBack),
       decideUrlLoading: (address) => latest.current.callbacks.decideUrlLoading(address),
     };
-    const controller = new IframeWebViewController(frame, delegate, initial.settings, initial.pullToRefresh, (path) =>
+    const controller = new IframeWebViewController(frame, delegate, initial.pullToRefresh, (path) =>
       assetBundle().urlOf(path),
     );
     delegate.onCreated(controller);

@@ -9,9 +9,9 @@ export interface WebViewController {
   loadAssetFile(assetPath: string): Promise<void>;
   reload(): Promise<void>;
   /** The address of the entry the view shows, or null before anything was loaded. */
-  currentAddress(): Promise<string | null>;
+  currentAddress(): string | null;
   /** Whether the view's own history holds an entry `steps` away (negative: back). */
-  canMove(steps: number): Promise<boolean>;
+  canMove(steps: number): boolean;
   move(steps: number): Promise<void>;
   /**
    * Whether the document on show may start a move of the app now, using up the permit when it may:
@@ -37,6 +37,8 @@ export interface WebViewCallbacks {
   onProgress(percent: number): void;
   onLoadFinished(address: string | null): void;
   onLoadFailed(address: string, code: number, message: string): void;
+  /** The view's own history changed (an entry added, stepped to, or given a new address). */
+  onHistoryChanged(canGoBack: boolean): void;
   decideUrlLoading(address: string): Promise<UrlLoadingDecision>;
 }
 

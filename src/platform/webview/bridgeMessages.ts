@@ -1,7 +1,8 @@
 /**
- * The messages between the web view and the bridge script that the
- * publisher's pages include (public/webview-bridge.js). Whatever arrives is
- * read as plain data of one of these shapes, or dropped.
+ * The messages between the web view and the bridge script that every page it
+ * shows includes (bridge/webviewBridge.ts, built to webview-bridge.js at the
+ * app's root). Both ends read whatever arrives as plain data of one of these
+ * shapes, or drop it.
  */
 export const BRIDGE_CHANNEL = 'webview-bridge';
 export const BRIDGE_VERSION = 1;
@@ -25,8 +26,21 @@ export type BridgeMessage =
 
 export type BridgeCommand = { readonly type: 'welcome' } | { readonly type: 'reload' };
 
-export function bridgeCommand(command: BridgeCommand): Record<string, unknown> {
-  return { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...command };
+/** A message or command as it travels: its fields on the bridge's channel. */
+export function onChannel(fields: BridgeMessage | BridgeCommand): Record<string, unknown> {
+  return { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...fields };
+}
+
+const onBridgeChannel = (data: unknown): data is Record<string, unknown> =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as Record<string, unknown>).channel === BRIDGE_CHANNEL &&
+  (data as Record<string, unknown>).v === BRIDGE_VERSION;
+
+/** Reads one command of the app; null for anything else. */
+export function readBridgeCommand(data: unknown): BridgeCommand | null {
+  if (!onBridgeChannel(data)) return null;
+  return data.type === 'welcome' || data.type === 'reload' ? { type: data.type } : null;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_TEXT;
@@ -71,10 +85,8 @@ export function navigationTarget(
 }
 
 /** Reads one message of the bridge; null for anything else. */
-export function readBridgeMessage(data: unknown): BridgeMessage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const message = data as Record<string, unknown>;
-  if (message.channel !== BRIDGE_CHANNEL || message.v !== BRIDGE_VERSION) return null;
+export function readBridgeMessage(message: unknown): BridgeMessage | null {
+  if (!onBridgeChannel(message)) return null;
   switch (message.type) {
     case 'hello':
     case 'loaded':

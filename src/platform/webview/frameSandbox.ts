@@ -13,7 +13,10 @@ const GRANTS = [
   'allow-top-navigation-to-custom-protocols',
 ];
 
-/** A document keeps its own origin: the app's shipped pages, and pages of other origins, which can't reach the app. */
+/**
+ * A document keeps its own origin: pages of other origins, which can't reach the app, and the app's
+ * shipped pages, which the service worker's offline copy serves only to a frame with an origin.
+ */
 export const SANDBOX_OWN_ORIGIN = ['allow-scripts', 'allow-same-origin', ...GRANTS.slice(1)].join(' ');
 /** A document gets an origin of its own that matches nothing: a remote page served under the app's origin. */
 export const SANDBOX_ISOLATED = GRANTS.join(' ');

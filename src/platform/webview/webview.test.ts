@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressForDecision } from './IframeWebViewController';
+import { addressForDecision } from './bridge/startBridge';
 import { ViewHistory } from './ViewHistory';
 
 describe('ViewHistory', () => {
