@@ -6,7 +6,7 @@ import { createRecordingReporter } from '../testing/recordingReporter';
 import { resetSingletons } from '../platform/singleton';
 import type { NavigatorController, NavigatorKey } from '../platform/navigator';
 import { webViewComponent } from '../platform/webview';
-import { FakeWebView } from '../platform/webview/FakeWebView';
+import { FakeWebView } from '../testing/FakeWebView';
 import { ABOUT_ROUTE } from '../testing/generatedRoutes';
 import { AppShell } from './AppShell';
 import { buildAppConfig } from './buildAppConfig';

@@ -9,7 +9,7 @@ import type { PageConfig, WebPageConfig } from '../../config/PageConfig';
 import { NavigatorController, NavigatorView, Route } from '../../platform/navigator';
 import { resetSingletons } from '../../platform/singleton';
 import { webViewComponent } from '../../platform/webview';
-import { FakeWebView, type FakeWebViewController, fakeWebViews } from '../../platform/webview/FakeWebView';
+import { FakeWebView, type FakeWebViewController, fakeWebViews } from '../../testing/FakeWebView';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { ERROR_PAGE_ASSET } from '../../config/shippedAssets';
 import { onWebBack } from './onWebBack';

@@ -1,10 +1,15 @@
 import { useLayoutEffect, useState } from 'react';
-import { useLatest } from '../useLatest';
-import type { PullToRefreshController } from './PullToRefreshController';
-import { MovePermit } from './MovePermit';
-import { ViewHistory } from './ViewHistory';
-import type { WebViewProps } from './WebView';
-import type { UrlLoadingDecision, WebViewCallbacks, WebViewContent, WebViewController } from './WebViewController';
+import { useLatest } from '../platform/useLatest';
+import type { PullToRefreshController } from '../platform/webview/PullToRefreshController';
+import { MovePermit } from '../platform/webview/MovePermit';
+import { ViewHistory } from '../platform/webview/ViewHistory';
+import type { WebViewProps } from '../platform/webview/WebView';
+import type {
+  UrlLoadingDecision,
+  WebViewCallbacks,
+  WebViewContent,
+  WebViewController,
+} from '../platform/webview/WebViewController';
 
 /**
  * An in-memory web view controller: its own history of addresses, the calls
