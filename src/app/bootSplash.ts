@@ -1,8 +1,12 @@
 // The start page paints the first local page's own content before any script
 // has run: the build copies the page's styles and body into the start page,
 // isolated in a shadow root, so the first paint is the splash's and comes as
-// soon as the start page's. Once the app's own view of that page has loaded,
-// the copy goes. It takes no input: taps reach the app's own view beneath it.
+// soon as the start page's. The page's own frame, also in the start page, paints
+// over the copy and takes taps before the app has started; the app's view takes
+// that frame over. The copy takes no input, and goes once the page's document
+// has loaded in that frame, or else in the app's own view.
+
+import { START_FRAME_ID } from '../platform/webview/startFrame';
 
 export const BOOT_SPLASH_ID = 'boot-splash';
 
@@ -50,17 +54,21 @@ const loadedDocument = (frame: HTMLIFrameElement): boolean => {
 /**
  * Removes the stand-in once the first page put into `root` has loaded a document in its view, at
  * once when that page has no view, and after `timeoutMs` at the latest. The first page goes in
- * with a commit after the one that calls this, so it is watched for.
+ * with a commit after the one that calls this, so it is watched for. The start page's frame of the
+ * first page paints over the stand-in and removes it when it has loaded; a view that did not take
+ * that frame over has no use for it, and it goes when the first page is there.
  */
 export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): () => void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
-  if (!boot) return () => {};
+  const startFrame = () => document.getElementById(START_FRAME_ID);
+  if (!boot && !startFrame()) return () => {};
   let frame: HTMLIFrameElement | null = null;
   const release = () => {
     clearTimeout(timer);
     firstPage.disconnect();
     frame?.removeEventListener('load', onLoad);
-    boot.remove();
+    boot?.remove();
+    startFrame()?.remove();
   };
   const onLoad = () => {
     if (frame && loadedDocument(frame)) release();
@@ -69,8 +77,9 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
     const layer = root?.querySelector('[data-route]');
     if (!layer) return;
     firstPage.disconnect();
+    startFrame()?.remove();
     frame = layer.querySelector('iframe');
-    if (frame) frame.addEventListener('load', onLoad);
+    if (frame && boot?.isConnected) frame.addEventListener('load', onLoad);
     else release();
   };
   const firstPage = new MutationObserver(onFirstPage);
