@@ -56,7 +56,7 @@ const loadedDocument = (frame: HTMLIFrameElement): boolean => {
  * once when that page has no view, and after `timeoutMs` at the latest. The first page goes in
  * with a commit after the one that calls this, so it is watched for. The start page's frame of the
  * first page paints over the stand-in and removes it when it has loaded; a view that did not take
- * that frame over has no use for it, and it goes when the first page is there.
+ * that frame over has no use for it, and it goes with the stand-in.
  */
 export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): () => void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
@@ -77,7 +77,6 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
     const layer = root?.querySelector('[data-route]');
     if (!layer) return;
     firstPage.disconnect();
-    startFrame()?.remove();
     frame = layer.querySelector('iframe');
     if (frame && boot?.isConnected) frame.addEventListener('load', onLoad);
     else release();
