@@ -71,6 +71,27 @@ describe('the entry script started after the first paint', () => {
     expect(entries()).toHaveLength(1);
   });
 
+  it('waits for the start frame to load the splash as well, in either order', () => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    for (const order of [
+      ['paint', 'load'],
+      ['load', 'paint'],
+    ]) {
+      const paint = stubPaintObserver();
+      const frame = document.body.appendChild(document.createElement('iframe'));
+      frame.id = START_FRAME_ID;
+      run();
+      const happen = { paint, load: () => frame.dispatchEvent(new Event('load')) };
+      happen[order[0] as keyof typeof happen]();
+      expect(entries()).toHaveLength(0);
+      happen[order[1] as keyof typeof happen]();
+      expect(entries()).toHaveLength(1);
+      frame.remove();
+      entries().forEach((script) => script.remove());
+    }
+  });
+
   it.each([
     ['is not shown, since it would not paint', 'hidden', () => {}],
     ['is hidden before it paints', 'visible', () => document.dispatchEvent(new Event('visibilitychange'))],

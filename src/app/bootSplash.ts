@@ -90,7 +90,8 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
 
 /**
  * Starts the app's script only after the start page has painted the splash (its first contentful
- * paint, as the browser reports it), so the first paint never waits for the script's download or
+ * paint, as the browser reports it) and the start frame has loaded the splash's document, where there
+ * is one: neither the first paint nor the first tap on the splash waits for the script's download or
  * its run, on a slow CPU least of all. A page that is not shown paints nothing and starts it at
  * once, as it does when it is hidden first or the browser reports no paint within a second.
  */
@@ -99,8 +100,11 @@ export function afterFirstPaintLoader(entrySrc: string): string {
     'var started=false;function start(){if(started)return;started=true;' +
     "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
     `s.src=${JSON.stringify(entrySrc)};document.head.appendChild(s)}` +
+    `var f=document.getElementById('${START_FRAME_ID}'),painted=false,framed=!f;` +
+    'function ready(){if(painted&&framed)start()}' +
     "if(document.visibilityState!=='visible'||typeof PerformanceObserver!=='function')start();" +
-    "else{try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)start()})" +
+    "else{if(f)f.addEventListener('load',function(){framed=true;ready()});" +
+    "try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length){painted=true;ready()}})" +
     ".observe({type:'paint',buffered:true})}catch(e){start()}" +
     "setTimeout(start,1000);document.addEventListener('visibilitychange',start)}";
   return `<script>(function(){${start}})()</script>`;
