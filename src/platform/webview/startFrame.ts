@@ -24,7 +24,8 @@ type StartFrame = HTMLIFrameElement & { [HEARD]?: Heard };
 /**
  * The start frame with its script, for the start page's body: one of the app's own files at `address`
  * (relative to the start page), over the whole screen. `removeOnLoad` names the element that goes once
- * the frame's document has loaded (the still picture of it painted meanwhile). Where the browser cannot
+ * the frame's document has loaded (the still picture of it painted meanwhile). Only the first link
+ * tapped is kept: in the app a second tap would have met the page the first one opened. Where the browser cannot
  * move a frame without reloading it, the app could not take it over: the script removes it at once.
  */
 export function startFrameHtml(address: string, title: string, removeOnLoad: string): string {
