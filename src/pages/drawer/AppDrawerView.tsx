@@ -9,6 +9,7 @@ import { type NavigatorController, useNavigator } from '../../platform/navigator
 import type { DrawerTheme } from './buildDrawerTheme';
 import { onDrawerItemTap } from './closeDrawerAndNavigate';
 import { PageIconGlyph } from './PageIconGlyph';
+import { type PageDrawerControl, usePageDrawer } from '../shell/pageDrawer';
 import { textStyleCss } from '../theme/textStyleCss';
 
 /** The box behind a page or a header: a colour and an optional image covering it, centred, not repeated. */
@@ -25,11 +26,20 @@ export function buildPageDecoration(color: number, image: string | null) {
 }
 
 /** The entry tile of one page: its glyph in a box at least icon size + 5 wide, then its title. */
-export function buildDrawerItem(item: DrawerItemTile, theme: DrawerTheme, navigator: NavigatorController): ReactNode {
+export function buildDrawerItem(
+  item: DrawerItemTile,
+  theme: DrawerTheme,
+  navigator: NavigatorController,
+  drawer: PageDrawerControl,
+): ReactNode {
   const { page } = item;
+  const onClick = () => {
+    drawer.leave();
+    onDrawerItemTap(page, navigator);
+  };
   return (
     <li key={page.route} style={{ listStyle: 'none' }}>
-      <ListItemButton sx={{ textAlign: 'start' }} onClick={() => onDrawerItemTap(page, navigator)}>
+      <ListItemButton sx={{ textAlign: 'start' }} onClick={onClick}>
         <span style={{ minWidth: theme.iconSettings.size + 5, display: 'inline-flex', alignItems: 'center' }}>
           <PageIconGlyph icon={page.icon} settings={theme.iconSettings} />
         </span>
@@ -89,15 +99,22 @@ function DrawerList({ drawer, children }: { drawer: AppDrawer; children: ReactNo
   );
 }
 
-function buildEntry(entry: DrawerEntry, theme: DrawerTheme, navigator: NavigatorController, index: number): ReactNode {
+function buildEntry(
+  entry: DrawerEntry,
+  theme: DrawerTheme,
+  navigator: NavigatorController,
+  drawer: PageDrawerControl,
+  index: number,
+): ReactNode {
   return entry instanceof DrawerItemTile
-    ? buildDrawerItem(entry, theme, navigator)
+    ? buildDrawerItem(entry, theme, navigator, drawer)
     : buildDrawerDivider(entry, theme, index);
 }
 
 /** The drawer's content: the header with its image and two texts, then the scrollable entry list. */
 export function AppDrawerView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }) {
   const navigator = useNavigator();
+  const control = usePageDrawer();
   const header = buildPageDecoration(theme.theme.colorScheme.mainColor, assetBundle().urlOf(drawer.headerImage));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
@@ -121,7 +138,7 @@ export function AppDrawerView({ drawer, theme }: { drawer: AppDrawer; theme: Dra
         <div style={textStyleCss(theme.contrastText.subtitle1)}>{drawer.headerSubtitle}</div>
       </header>
       <DrawerList drawer={drawer}>
-        {drawer.entries.map((entry, index) => buildEntry(entry, theme, navigator, index))}
+        {drawer.entries.map((entry, index) => buildEntry(entry, theme, navigator, control, index))}
       </DrawerList>
     </div>
   );

@@ -140,6 +140,28 @@ describe('the drawer view', () => {
     expect(recording.captures).toHaveLength(0);
   });
 
+  it('goes at once on an entry tap, with no slide under the page that covers it, and comes back once the move is under way', async () => {
+    // The move waits on an interceptor, so the drawer's close is drawn before the page is covered.
+    let goOn: (taken: boolean) => void = () => {};
+    navigationDispatcherInstance().interceptors.push({
+      intercept: () => new Promise<boolean>((resolve) => (goOn = resolve)),
+      onNavigated: () => {},
+    });
+    const { navigator } = renderDrawerPage([NEWS_ROUTE]);
+    const swipeAreas = () => document.querySelectorAll('.PrivateSwipeArea-root');
+    await screen.findByRole('button', { name: 'Open navigation menu' });
+    await openDrawer();
+    await screen.findByTestId('drawer-header');
+    act(() => screen.getByRole('button', { name: /News/ }).click());
+    expect(screen.queryByTestId('drawer-header')).toBeNull();
+    act(() => goOn(false));
+    await waitFor(() => expect(navigator.top?.name).toBe(NEWS_ROUTE));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(swipeAreas()).toHaveLength(1));
+    await openDrawer();
+    expect(await screen.findByTestId('drawer-header')).toBeTruthy();
+  });
+
   it('drops its closed drawer while another page covers its page, and has it back, working, once on top again', async () => {
     const { navigator } = renderDrawerPage([NEWS_ROUTE]);
     const swipeAreas = () => document.querySelectorAll('.PrivateSwipeArea-root');

@@ -1,5 +1,5 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { useIdleWhile } from '../../platform/idle';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { useIdleWhile, whenIdle } from '../../platform/idle';
 import { useIsCoveredRoute, useTimesBackInView } from '../../platform/navigator';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
@@ -77,7 +77,11 @@ function PageDrawerSlot({ drawerConfig, theme }: { drawerConfig: AppDrawer; them
   const drawer = usePageDrawer();
   const covered = useIsCoveredRoute();
   const idle = useIdleWhile(!covered);
-  if (!idle && !drawer.isOpen) return null;
+  const { leaving, settled } = drawer;
+  useEffect(() => (leaving ? whenIdle(settled) : undefined), [leaving, settled]);
+  // Closed by a tap on an entry, the drawer goes with the page the entry's page covers: sliding it
+  // away would only lay the page out again while the new page's document is on its way.
+  if ((!idle || leaving) && !drawer.isOpen) return null;
   return (
     <Suspense fallback={null}>
       <PageDrawer drawerConfig={drawerConfig} ambientTheme={theme} />

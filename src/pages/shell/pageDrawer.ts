@@ -10,6 +10,15 @@ export interface PageDrawerControl {
   open(): void;
   /** The drawer closed by itself (scrim, swipe, Escape): its history entry goes without a pop. */
   closed(): void;
+  /**
+   * True from an entry's tap until the next idle moment: the page is about to be covered by the
+   * entry's page, so the drawer goes at once instead of sliding away unseen.
+   */
+  readonly leaving: boolean;
+  /** An entry was tapped: the next close (the move's pop) drops the drawer without its transition. */
+  readonly leave: () => void;
+  /** The move is under way: the drawer may be built again for the page's next showing. */
+  readonly settled: () => void;
 }
 
 export const PageDrawerContext = createContext<PageDrawerControl>({
@@ -17,6 +26,9 @@ export const PageDrawerContext = createContext<PageDrawerControl>({
   isOpen: false,
   open: () => {},
   closed: () => {},
+  leaving: false,
+  leave: () => {},
+  settled: () => {},
 });
 
 export const usePageDrawer = () => useContext(PageDrawerContext);
@@ -26,11 +38,13 @@ export function usePageDrawerControl(hasDrawer: boolean): PageDrawerControl {
   const navigator = useNavigator();
   const route = useRoute();
   const [isOpen, setOpen] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
   return useMemo(
     () => ({
       hasDrawer,
       isOpen,
+      leaving,
       open() {
         if (!hasDrawer || entry.current) return;
         const opened: LocalHistoryEntry = {
@@ -50,7 +64,9 @@ export function usePageDrawerControl(hasDrawer: boolean): PageDrawerControl {
         navigator.removeLocalHistoryEntry(route, opened);
         setOpen(false);
       },
+      leave: () => setLeaving(true),
+      settled: () => setLeaving(false),
     }),
-    [hasDrawer, isOpen, navigator, route],
+    [hasDrawer, isOpen, leaving, navigator, route],
   );
 }
