@@ -7,6 +7,7 @@ import { figure, printTable, writeResults } from './figures.mjs';
 import { startFigures } from './start.mjs';
 import { moveFigures } from './moves.mjs';
 import { touchFigures } from './touch.mjs';
+import { launchFigures } from './launch.mjs';
 import { memoryFigures } from './memory.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { bridgeSize } from './bridgeSize.mjs';
@@ -14,7 +15,7 @@ import { bridgeSize } from './bridgeSize.mjs';
 const bridgeFigures = async () => [figure(await bridgeSize(DIST))];
 
 /** Each provider resolves to a list of figures; they run one after another on one browser. */
-const providers = [startFigures, moveFigures, touchFigures, memoryFigures, lighthouseFigures, bridgeFigures];
+const providers = [startFigures, launchFigures, moveFigures, touchFigures, memoryFigures, lighthouseFigures, bridgeFigures];
 
 // BENCH_ONLY=moveFigures,memoryFigures runs only the named providers, for a quicker look at a few figures.
 const only = process.env.BENCH_ONLY?.split(',');

@@ -123,29 +123,27 @@ const firstContentfulPaint = (frame) =>
       }),
   );
 
-/** Milliseconds from the tap on `box` until the web page at `address` has painted in its frame. */
+const AD = '[data-testid="test-interstitial-ad"]';
+
+/**
+ * Milliseconds from the tap on `box` until the web page at `address` has painted in its frame; null
+ * when a test interstitial came between, which is closed as its user would (the move goes on then).
+ */
 async function tapToFirstPaint(page, cdp, box, address) {
   const navigated = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === address, timeout: 20000 });
   await tap(cdp, box);
+  const ad = page.locator(`${AD} button`);
+  const interstitial = await Promise.race([navigated.then(() => false), ad.waitFor({ timeout: 20000 }).then(() => true)]);
+  if (interstitial) await ad.click();
   const frame = await navigated;
   const painted = await firstContentfulPaint(frame);
   await frame.waitForLoadState('load');
-  return painted - (await page.evaluate(() => window.__benchTouchedAt));
+  return interstitial ? null : painted - (await page.evaluate(() => window.__benchTouchedAt));
 }
 
 /** Before a tap: a settled user waits for an idle moment, a busy one taps 100 ms after the last page loaded. */
 const beforeTap = (page, busy) =>
   busy ? new Promise((done) => setTimeout(done, BUSY_GAP_MS)) : page.evaluate(() => window.__benchQuiet());
-
-/** A test interstitial that a move brought up is closed, as its user would, before the next step. */
-async function closeInterstitial(page) {
-  const closed = await page.evaluate(() => {
-    const close = document.querySelector('[data-testid="test-interstitial-ad"] button');
-    close?.click();
-    return Boolean(close);
-  });
-  if (closed) await page.evaluate(() => window.__benchQuiet());
-}
 
 /** A box once it has stopped moving (a drawer's entry at the end of its opening slide). */
 async function restingBox(locator) {
@@ -161,24 +159,31 @@ async function restingBox(locator) {
 
 const layer = (page, route) => page.locator(`[data-route="${route}"]`);
 
-/** The app on its splash: a tap on "Start watching" until the dashboard's tiles are painted, then back. */
-async function appToDashboard(page, cdp, busy) {
-  const splash = layer(page, SPLASH_ROUTE);
-  const box = await splash.frameLocator('iframe').locator('#start').boundingBox();
+/**
+ * The app just started on its splash: a tap on "Start watching" until the dashboard's tiles are
+ * painted. Each run starts the app afresh: after a back to the splash, its links take no tap.
+ */
+async function appToDashboard(page, cdp, busy, base) {
+  await openApp(page, base);
+  const box = await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#start').boundingBox();
   await beforeTap(page, busy);
   await watchTiles(page, `[data-route="${DASHBOARD}"] [data-dashboard-grid] button`);
   await tap(cdp, box);
   const painted = await page.evaluate(() => window.__benchPainted);
   const frame = page.frames().find((f) => f.url().endsWith(SPLASH));
-  const elapsed = painted - (await frame.evaluate(() => window.__benchTouchedAt));
-  await closeInterstitial(page);
-  await beforeTap(page, busy);
-  await timedBack(page, `[data-route="${DASHBOARD}"]`);
-  return elapsed;
+  return painted - (await frame.evaluate(() => window.__benchTouchedAt));
 }
 
 /** The app on All TV Channels: the drawer opened by its button, a tap on the News entry until News has painted, and back. */
 async function appToWebPage(page, cdp, busy, address) {
+  for (;;) {
+    const run = await appToWebPageOnce(page, cdp, busy, address);
+    if (run.move !== null) return run;
+  }
+}
+
+/** One such run; its move is null when an interstitial came between, and the run is made again. */
+async function appToWebPageOnce(page, cdp, busy, address) {
   const channels = layer(page, CHANNELS);
   await beforeTap(page, busy);
   await tap(cdp, await channels.getByRole('button', { name: 'Open navigation menu' }).boundingBox());
@@ -186,7 +191,6 @@ async function appToWebPage(page, cdp, busy, address) {
   const box = await restingBox(entry);
   if (!busy) await page.evaluate(() => window.__benchQuiet());
   const move = await tapToFirstPaint(page, cdp, box, address);
-  await closeInterstitial(page);
   await beforeTap(page, busy);
   const back = await timedBack(page, `[data-route="${NEWS}"]`);
   return { move, back };
@@ -219,15 +223,15 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
       withPage(
         browser,
         async (floor, floorCdp) => {
-          await openApp(app, base);
           await floor.goto(base + FLOOR_FILE, { waitUntil: 'load' });
           const runs = { tiles: [], tilesFloor: [], move: [], moveFloor: [], back: [], backFloor: [] };
           // A first round of each is not counted: lazily loaded code comes in with it.
           for (let i = 0; i <= RUNS; i++) {
-            const tiles = await appToDashboard(app, appCdp, busy);
+            const tiles = await appToDashboard(app, appCdp, busy, base);
             const tilesFloor = await floorToTiles(floor, floorCdp, busy);
             if (i > 0) runs.tiles.push(tiles), runs.tilesFloor.push(tilesFloor);
           }
+          await openApp(app, base);
           await tap(appCdp, await layer(app, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').boundingBox());
           await layer(app, CHANNELS).frameLocator('iframe').locator('h1').waitFor();
           for (let i = 0; i <= RUNS; i++) {
@@ -238,7 +242,7 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
             runs.back.push(back), runs.backFloor.push(floorRun.back);
           }
           const regime = `${speedLabel(cpuRate)}, ${busy ? 'busy' : 'settled'}`;
-          const against = '(against a bare page’s tap)';
+          const against = '(against a bare page of the app’s origin)';
           return [
             ratioFigure({
               name: `tap on a drawer entry → the web page's first contentful paint, ${regime} ${against}`,
