@@ -8,7 +8,19 @@ import { writeFile } from 'node:fs/promises';
  * `bound` says which side of the budget passes: 'max' (at most) or 'min' (at least).
  * A figure with a null budget is reported only.
  */
-export function figure({ name, value, unit, budget, bound = 'max', floor, floorUnit, measured, range, floorRange, note }) {
+export function figure({
+  name,
+  value,
+  unit,
+  budget,
+  bound = 'max',
+  floor,
+  floorUnit,
+  measured,
+  range,
+  floorRange,
+  note,
+}) {
   const met = budget === null ? null : bound === 'max' ? value <= budget : value >= budget;
   return {
     name,

@@ -57,16 +57,20 @@ export { median } from './figures.mjs';
  */
 export function buildForBench({ minify = true, ownSite = false } = {}) {
   const build = (outDir, siteBase) =>
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        VITE_DIAGNOSTICS_HANDLE: 'true',
-        VITE_SITE_BASE_URL: siteBase,
-        VITE_PING_SERVER_ADDRESS: `https://localhost:${PING_PORT}/`,
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])],
+      {
+        cwd: ROOT,
+        stdio: 'ignore',
+        env: {
+          ...process.env,
+          VITE_DIAGNOSTICS_HANDLE: 'true',
+          VITE_SITE_BASE_URL: siteBase,
+          VITE_PING_SERVER_ADDRESS: `https://localhost:${PING_PORT}/`,
+        },
       },
-    });
+    );
   build(DIST, `http://localhost:${PORT}/site/`);
   if (ownSite) build(OWN_SITE_DIST, `http://localhost:${OWN_SITE_PORT}/`);
 }

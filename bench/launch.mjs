@@ -9,7 +9,8 @@ const TAP_EVERY_MS = 5;
 /**
  * In the splash's document: each touch's start, and once a tap on the link is taken, the binding
  * `__benchTapTaken` called with when that tap began (on the epoch's clock). Within the app, a tap
- * is taken when the page's bridge has stopped the link's own navigation to hand it to the app; in
+ * is taken when the page's bridge has stopped the link's own navigation to hand it to the app (the
+ * first report counts); in
  * the file alone, when the link gets the click (which then goes nowhere, so the page stays).
  */
 function watchSplashTaps({ splash, route }) {
@@ -32,11 +33,12 @@ function watchSplashTaps({ splash, route }) {
     );
     return;
   }
+  // Read once every listener has run: the bridge's come after these. It stops the click, or the
+  // navigation that follows it where the browser reports navigations.
+  const takenIfStopped = (event, began) => setTimeout(() => event.defaultPrevented && window.__benchTapTaken(began), 0);
+  addEventListener('click', (event) => link(event) && takenIfStopped(event, touchedAt), true);
   window.navigation?.addEventListener('navigate', (event) => {
-    if (!event.destination.url.includes(route.slice(1))) return;
-    const began = touchedAt;
-    // Read once every listener has run: the bridge's comes after this one.
-    setTimeout(() => event.defaultPrevented && window.__benchTapTaken(began), 0);
+    if (event.destination.url.includes(route.slice(1))) takenIfStopped(event, touchedAt);
   });
 }
 
@@ -45,7 +47,9 @@ async function linkBox(browser, address) {
   return withPage(browser, async (page) => {
     await page.goto(address);
     const inApp = !address.endsWith(SPLASH);
-    const link = inApp ? page.locator(`[data-route] iframe`).contentFrame().locator('#channels') : page.locator('#channels');
+    const link = inApp
+      ? page.locator(`[data-route] iframe`).contentFrame().locator('#channels')
+      : page.locator('#channels');
     await link.waitFor();
     return link.boundingBox();
   });
@@ -60,7 +64,7 @@ async function tapUntilTaken(page, cdp, address, box, taken) {
   let at = null;
   void taken.then((began) => (at = began));
   await page.goto(address, { waitUntil: 'commit' });
-  for (const start = Date.now(); at === null; ) {
+  for (const start = Date.now(); at === null;) {
     if (Date.now() - start > 30000) throw new Error(`No tap on the splash's link was taken at ${address}`);
     await tap(cdp, box);
     await new Promise((done) => setTimeout(done, TAP_EVERY_MS));
@@ -100,16 +104,19 @@ const launch = (browser, address, box, cpuRate, { secondLaunch = false } = {}) =
     { cpuRate, phone: secondLaunch ? { serviceWorkers: 'allow' } : {} },
   );
 
+/** A launch whose browser target went away under it (seen on a loaded machine) is made once more. */
+const launchAgainIfLost = (...args) => launch(...args).catch(() => launch(...args));
+
 async function launchesAt(browser, base, cpuRate, boxes) {
-  await launch(browser, base, boxes.app, cpuRate); // warm the server's file cache
+  await launchAgainIfLost(browser, base, boxes.app, cpuRate); // warm the server's file cache
   const app = [];
   const alone = [];
   const first = [];
   const second = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await launch(browser, base, boxes.app, cpuRate));
-    alone.push(await launch(browser, base + SPLASH, boxes.alone, cpuRate));
-    const both = await launch(browser, base, boxes.app, cpuRate, { secondLaunch: true });
+    app.push(await launchAgainIfLost(browser, base, boxes.app, cpuRate));
+    alone.push(await launchAgainIfLost(browser, base + SPLASH, boxes.alone, cpuRate));
+    const both = await launchAgainIfLost(browser, base, boxes.app, cpuRate, { secondLaunch: true });
     first.push(both.first);
     second.push(both.second);
   }

@@ -15,7 +15,15 @@ import { bridgeSize } from './bridgeSize.mjs';
 const bridgeFigures = async () => [figure(await bridgeSize(DIST))];
 
 /** Each provider resolves to a list of figures; they run one after another on one browser. */
-const providers = [startFigures, launchFigures, moveFigures, touchFigures, memoryFigures, lighthouseFigures, bridgeFigures];
+const providers = [
+  startFigures,
+  launchFigures,
+  moveFigures,
+  touchFigures,
+  memoryFigures,
+  lighthouseFigures,
+  bridgeFigures,
+];
 
 // BENCH_ONLY=moveFigures,memoryFigures runs only the named providers, for a quicker look at a few figures.
 const only = process.env.BENCH_ONLY?.split(',');

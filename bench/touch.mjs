@@ -73,11 +73,10 @@ const floorHtml = ({ beneath, page, sandbox, titles }) => `<!doctype html>
  * it, which runs once that frame's style, layout and paint are done).
  */
 function watchTouchesAndPaints() {
-  addEventListener(
-    'touchstart',
-    (event) => (window.__benchTouchedAt = performance.timeOrigin + event.timeStamp),
-    { capture: true, passive: true },
-  );
+  addEventListener('touchstart', (event) => (window.__benchTouchedAt = performance.timeOrigin + event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   window.__benchPaintedWhen = (check) =>
     new Promise((done) => {
       const next = () =>
@@ -133,7 +132,10 @@ async function tapToFirstPaint(page, cdp, box, address) {
   const navigated = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === address, timeout: 20000 });
   await tap(cdp, box);
   const ad = page.locator(`${AD} button`);
-  const interstitial = await Promise.race([navigated.then(() => false), ad.waitFor({ timeout: 20000 }).then(() => true)]);
+  const interstitial = await Promise.race([
+    navigated.then(() => false),
+    ad.waitFor({ timeout: 20000 }).then(() => true),
+  ]);
   if (interstitial) await ad.click();
   const frame = await navigated;
   const painted = await firstContentfulPaint(frame);
@@ -200,7 +202,8 @@ async function floorToTiles(page, cdp, busy) {
   await beforeTap(page, busy);
   await watchTiles(page, '#shown .tile');
   await tap(cdp, await page.locator('#tiles').boundingBox());
-  const elapsed = (await page.evaluate(() => window.__benchPainted)) - (await page.evaluate(() => window.__benchTouchedAt));
+  const elapsed =
+    (await page.evaluate(() => window.__benchPainted)) - (await page.evaluate(() => window.__benchTouchedAt));
   await beforeTap(page, busy);
   await timedBack(page, '#shown');
   return elapsed;
@@ -229,7 +232,9 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
           for (let i = 0; i <= RUNS; i++) {
             const tiles = await appToDashboard(app, appCdp, busy, base);
             const tilesFloor = await floorToTiles(floor, floorCdp, busy);
-            if (i > 0) runs.tiles.push(tiles), runs.tilesFloor.push(tilesFloor);
+            if (i === 0) continue;
+            runs.tiles.push(tiles);
+            runs.tilesFloor.push(tilesFloor);
           }
           await openApp(app, base);
           await tap(appCdp, await layer(app, SPLASH_ROUTE).frameLocator('iframe').locator('#channels').boundingBox());
@@ -238,8 +243,10 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
             const { move, back } = await appToWebPage(app, appCdp, busy, news);
             const floorRun = await floorToWebPage(floor, floorCdp, busy, news);
             if (i === 0) continue;
-            runs.move.push(move), runs.moveFloor.push(floorRun.move);
-            runs.back.push(back), runs.backFloor.push(floorRun.back);
+            runs.move.push(move);
+            runs.moveFloor.push(floorRun.move);
+            runs.back.push(back);
+            runs.backFloor.push(floorRun.back);
           }
           const regime = `${speedLabel(cpuRate)}, ${busy ? 'busy' : 'settled'}`;
           const against = '(against a bare page of the app’s origin)';
