@@ -8,7 +8,19 @@ import { writeFile } from 'node:fs/promises';
  * `bound` says which side of the budget passes: 'max' (at most) or 'min' (at least).
  * A figure with a null budget is reported only.
  */
-export function figure({ name, value, unit, budget, bound = 'max', floor, floorUnit, measured, note }) {
+export function figure({
+  name,
+  value,
+  unit,
+  budget,
+  bound = 'max',
+  floor,
+  floorUnit,
+  measured,
+  range,
+  floorRange,
+  note,
+}) {
   const met = budget === null ? null : bound === 'max' ? value <= budget : value >= budget;
   return {
     name,
@@ -17,6 +29,8 @@ export function figure({ name, value, unit, budget, bound = 'max', floor, floorU
     ...(floor === undefined ? {} : { floor }),
     ...(floorUnit === undefined ? {} : { floorUnit }),
     ...(measured === undefined ? {} : { measured }),
+    ...(range === undefined ? {} : { range }),
+    ...(floorRange === undefined ? {} : { floorRange }),
     budget,
     bound,
     met,
@@ -24,22 +38,32 @@ export function figure({ name, value, unit, budget, bound = 'max', floor, floorU
   };
 }
 
-/** A timing against its floor: the value is their ratio. */
+/**
+ * A timing against its floor: the value is the ratio of their medians. Given as lists of runs,
+ * each side also keeps its `range`, `[min, max]`, in `floorUnit`.
+ */
 export function ratioFigure({ name, measured, floor, unit = 'ms', budget }) {
+  const mid = (runs) => (Array.isArray(runs) ? median(runs) : runs);
+  const span = (runs) => (Array.isArray(runs) ? [round(Math.min(...runs), 1), round(Math.max(...runs), 1)] : undefined);
   return figure({
     name,
-    value: round(measured / Math.max(floor, 1e-9), 2),
+    value: round(mid(measured) / Math.max(mid(floor), 1e-9), 2),
     unit: 'ratio',
     budget,
-    floor: round(floor, 1),
+    floor: round(mid(floor), 1),
     floorUnit: unit,
-    measured: round(measured, 1),
+    measured: round(mid(measured), 1),
+    range: span(measured),
+    floorRange: span(floor),
   });
 }
 
 export const round = (value, digits) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 const show = (value, unit) => (unit === 'ratio' ? `${value.toFixed(2)}×` : `${value} ${unit}`);
+const withRange = (value, range) => (range ? `${value} (${range[0]}–${range[1]})` : `${value}`);
 
 /** The table, one line a figure: what was measured, against what, and whether the budget holds. */
 export function printTable(figures) {
@@ -49,7 +73,7 @@ export function printTable(figures) {
     f.floor === undefined
       ? ''
       : f.unit === 'ratio'
-        ? `${f.measured} against ${f.floor} ${f.floorUnit}`
+        ? `${withRange(f.measured, f.range)} against ${withRange(f.floor, f.floorRange)} ${f.floorUnit}`
         : `${f.floor} ${f.floorUnit ?? f.unit}`,
     f.budget === null ? 'none' : `${f.bound === 'max' ? '≤' : '≥'} ${show(f.budget, f.unit)}`,
     f.met === null ? '' : f.met ? 'met' : 'MISSED',

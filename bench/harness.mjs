@@ -17,8 +17,13 @@ export const SITE_PORT = PORT + 1;
 export const PING_PORT = PORT + 2;
 /** Where Lighthouse reaches the browser's DevTools protocol. */
 export const DEBUG_PORT = PORT + 3;
+/** A second build of the app, whose web pages come from the site on its own origin, as deployed. */
+export const OWN_SITE_APP_PORT = PORT + 4;
+export const OWN_SITE_PORT = PORT + 5;
+export const OWN_SITE_DIST = resolve(DIST, 'own-site');
 
 export const SPLASH = 'downloaded_assets/custompage_1703156121_28c5206d87/index.html';
+export const SPLASH_ROUTE = '/custompage_1703156121_28c5206d87';
 export const NEWS = '/website_1695991015_eba27caa81';
 export const CHANNELS = '/website_1703112214_818c8cbe90';
 export const DASHBOARD = '/dashboard_1686310146_71945a58ff';
@@ -34,46 +39,71 @@ export const ISOLATED_SANDBOX =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads ' +
   'allow-presentation allow-orientation-lock allow-pointer-lock allow-top-navigation-to-custom-protocols';
 
+/** The sandbox the app gives a page of another origin: the document keeps that origin. */
+export const OWN_ORIGIN_SANDBOX = ISOLATED_SANDBOX.replace('allow-scripts', 'allow-scripts allow-same-origin');
+
 /** Full speed, and a phone-class CPU: Chromium's own 4× slowdown. */
 export const CPU_RATES = [1, 4];
 
 export const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export { median } from './figures.mjs';
 
 /**
  * A build of its own: the site under the app's origin (so moves can be timed inside it) and the
- * ping at the bench's own endpoint, as a user's app pings its server.
+ * ping at the bench's own endpoint, as a user's app pings its server. With `ownSite`, a second
+ * build beside it whose web pages come from the site's own origin, as deployed.
  */
-export function buildForBench({ minify = true } = {}) {
-  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      VITE_DIAGNOSTICS_HANDLE: 'true',
-      VITE_SITE_BASE_URL: `http://localhost:${PORT}/site/`,
-      VITE_PING_SERVER_ADDRESS: `https://localhost:${PING_PORT}/`,
-    },
-  });
+export function buildForBench({ minify = true, ownSite = false } = {}) {
+  const build = (outDir, siteBase) =>
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])],
+      {
+        cwd: ROOT,
+        stdio: 'ignore',
+        env: {
+          ...process.env,
+          VITE_DIAGNOSTICS_HANDLE: 'true',
+          VITE_SITE_BASE_URL: siteBase,
+          VITE_PING_SERVER_ADDRESS: `https://localhost:${PING_PORT}/`,
+        },
+      },
+    );
+  build(DIST, `http://localhost:${PORT}/site/`);
+  if (ownSite) build(OWN_SITE_DIST, `http://localhost:${OWN_SITE_PORT}/`);
 }
 
-/** The app, the demo site and the ping endpoint; resolves to the app's address and the stop. */
-export async function startServers() {
-  const site = await startSite({ host: '127.0.0.1', port: SITE_PORT, appAddress: `http://localhost:${PORT}/` });
+/**
+ * The app, the demo site and the ping endpoint; resolves to the app's address and the stop. With
+ * `ownSite`, also the second build and the site on its own origin, whose pages take their bridge
+ * from that build's address: `ownSiteBase` and `ownSiteSite`.
+ */
+export async function startServers({ ownSite = false } = {}) {
+  const host = '127.0.0.1';
+  const site = await startSite({ host, port: SITE_PORT, appAddress: `http://localhost:${PORT}/` });
   const ping = await startPingServer({
-    host: '127.0.0.1',
+    host,
     port: PING_PORT,
     defaultReply: '{"isEnabled": true, "interstitialDelay": 60000}',
   });
-  const server = await startAppServer({ host: '127.0.0.1', port: PORT, dist: DIST, siteHandler: site.handler });
+  const server = await startAppServer({ host, port: PORT, dist: DIST, siteHandler: site.handler });
+  const ownSiteBase = `http://localhost:${OWN_SITE_APP_PORT}/`;
+  const own = ownSite
+    ? [
+        (await startSite({ host, port: OWN_SITE_PORT, appAddress: ownSiteBase })).server,
+        await startAppServer({ host, port: OWN_SITE_APP_PORT, dist: OWN_SITE_DIST }),
+      ]
+    : [];
   return {
     base: `http://localhost:${PORT}/`,
+    ...(ownSite ? { ownSiteBase, ownSiteSite: `http://localhost:${OWN_SITE_PORT}/` } : {}),
     close() {
       server.close();
       site.server.close();
       ping.close();
+      for (const s of own) s.close();
     },
   };
 }
@@ -121,11 +151,15 @@ function watchBridgeHellos() {
   window.__benchQuiet = () => new Promise((done) => requestIdleCallback(() => done()));
 }
 
-/** Runs `run` on a fresh phone-sized page whose CPU is slowed `cpuRate` times; the page's CDP session comes along. */
-export async function withPage(browser, run, { cpuRate = 1 } = {}) {
-  const context = await browser.newContext(PHONE);
+/**
+ * Runs `run` on a fresh phone-sized page whose CPU is slowed `cpuRate` times; the page's CDP
+ * session comes along. `phone` overrides the context's options; `setUp` prepares the context.
+ */
+export async function withPage(browser, run, { cpuRate = 1, phone = {}, setUp } = {}) {
+  const context = await browser.newContext({ ...PHONE, ...phone });
   try {
     await context.addInitScript(watchBridgeHellos);
+    await setUp?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -139,6 +173,13 @@ export async function withPage(browser, run, { cpuRate = 1 } = {}) {
 export async function openApp(page, base) {
   await page.goto(base);
   await page.getByRole('region', { name: 'Web view page' }).frameLocator('iframe').locator('h1').waitFor();
+}
+
+/** A real tap, as the touch screen gives it: a finger down and up at the centre of `box`. */
+export async function tap(cdp, box) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export const speedLabel = (cpuRate) => (cpuRate === 1 ? 'full speed' : `${cpuRate}× slower CPU`);

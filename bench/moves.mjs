@@ -7,7 +7,6 @@ import {
   NEWS,
   NEWS_PAGE,
   RUNS,
-  median,
   openApp,
   speedLabel,
   withPage,
@@ -94,15 +93,15 @@ async function movesAt(browser, base, cpuRate) {
       const speed = speedLabel(cpuRate);
       return [
         ratioFigure({
-          name: `move to a web page, ${speed} (against a bare iframe)`,
-          measured: median(app),
-          floor: median(bare),
+          name: `move to a web page, push → bridge hello, ${speed} (against a bare iframe)`,
+          measured: app,
+          floor: bare,
           budget: 1.5,
         }),
         ratioFigure({
-          name: `move to the dashboard, ${speed} (against a bare iframe)`,
-          measured: median(dashboard),
-          floor: median(bare),
+          name: `move to the dashboard, push → tiles laid out, ${speed} (against a bare iframe)`,
+          measured: dashboard,
+          floor: bare,
           budget: 1.5,
         }),
       ];

@@ -6,6 +6,8 @@ import { DIST, ROOT, buildForBench, launchBrowser, startServers } from './harnes
 import { figure, printTable, writeResults } from './figures.mjs';
 import { startFigures } from './start.mjs';
 import { moveFigures } from './moves.mjs';
+import { touchFigures } from './touch.mjs';
+import { launchFigures } from './launch.mjs';
 import { memoryFigures } from './memory.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { bridgeSize } from './bridgeSize.mjs';
@@ -13,19 +15,27 @@ import { bridgeSize } from './bridgeSize.mjs';
 const bridgeFigures = async () => [figure(await bridgeSize(DIST))];
 
 /** Each provider resolves to a list of figures; they run one after another on one browser. */
-const providers = [startFigures, moveFigures, memoryFigures, lighthouseFigures, bridgeFigures];
+const providers = [
+  startFigures,
+  launchFigures,
+  moveFigures,
+  touchFigures,
+  memoryFigures,
+  lighthouseFigures,
+  bridgeFigures,
+];
 
 // BENCH_ONLY=moveFigures,memoryFigures runs only the named providers, for a quicker look at a few figures.
 const only = process.env.BENCH_ONLY?.split(',');
 
 async function main() {
-  buildForBench();
-  const servers = await startServers();
+  buildForBench({ ownSite: true });
+  const servers = await startServers({ ownSite: true });
   const browser = await launchBrowser();
   const figures = [];
   try {
     for (const provider of providers.filter((p) => !only || only.includes(p.name)))
-      figures.push(...(await provider({ browser, base: servers.base })));
+      figures.push(...(await provider({ browser, ...servers })));
   } finally {
     await browser.close();
     servers.close();

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CPU_RATES, DIST, RUNS, SPLASH, median, openApp, speedLabel, withPage } from './harness.mjs';
+import { CPU_RATES, DIST, RUNS, SPLASH, openApp, speedLabel, withPage } from './harness.mjs';
 import { figure, ratioFigure, round } from './figures.mjs';
 
 /**
@@ -41,9 +41,9 @@ async function splashFigures(browser, base, cpuRate) {
   }
   if (app.includes(null) || alone.includes(null)) throw new Error('A start painted no content');
   return ratioFigure({
-    name: `splash painted, ${speedLabel(cpuRate)} (against its HTML file alone)`,
-    measured: median(app),
-    floor: median(alone),
+    name: `splash painted, navigation start → the start document's largest contentful paint, ${speedLabel(cpuRate)} (against its HTML file alone)`,
+    measured: app,
+    floor: alone,
     budget: 2,
   });
 }
