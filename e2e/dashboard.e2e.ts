@@ -31,6 +31,32 @@ async function scrollDashboard(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
+test('after the start, the first tap on "Start watching" brings in the dashboard whole: bar and tiles with its page', async ({
+  page,
+}) => {
+  await siteOnItsOwnOrigin(page);
+  await page.goto('./');
+  await page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe').locator('h1').waitFor();
+  await page.waitForLoadState('networkidle');
+  // What the dashboard's page held when it came into the document, read in the same task.
+  const arrived = page.evaluate(
+    (route) =>
+      new Promise<{ tiles: number; bars: number }>((done) => {
+        new MutationObserver(() => {
+          const layer = document.querySelector(`[data-route="${route}"]`);
+          if (!layer) return;
+          done({
+            tiles: layer.querySelectorAll('[data-dashboard-grid] button').length,
+            bars: layer.querySelectorAll('header.MuiAppBar-root').length,
+          });
+        }).observe(document.body, { childList: true, subtree: true });
+      }),
+    DASHBOARD_ROUTE,
+  );
+  await page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe').locator('#start').tap();
+  expect(await arrived).toEqual({ tiles: 5, bars: 1 });
+});
+
 test('the dashboard shows its title, Share and no leading control over five tiles two to a row', async ({ page }) => {
   await openDashboard(page);
   await expect(dashboard(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();

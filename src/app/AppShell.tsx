@@ -10,6 +10,7 @@ import { type NavigatorKey, NavigatorController, NavigatorView, attachAppSystemB
 import { ToolkitLocaleProvider, toolkitLabelsFor } from '../platform/toolkitLocale';
 import { handOverBootSplash } from './bootSplash';
 import { exposeDiagnosticsHandle } from './diagnosticsHandle';
+import { preloadPageViewsAfterStart } from './preloadPageViews';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
@@ -55,6 +56,7 @@ export function AppShell({ appConfig, navigatorRef }: { appConfig: AppConfig; na
 
   // Before the first page's view can report its load.
   useLayoutEffect(() => handOverBootSplash(document.getElementById('root')), []);
+  useEffect(preloadPageViewsAfterStart, []);
 
   useEffect(() => {
     document.title = appConfig.title;

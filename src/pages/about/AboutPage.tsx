@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { preloadableView } from '../../platform/preloadableView';
 import type { AboutPageConfig } from '../../config/PageConfig';
 import { PageShell } from '../shell/PageShell';
 
-// The body's material controls are not part of the start: they load with the page.
-const AboutScroll = lazy(() => import('./AboutScroll'));
+// The body's material controls are not part of the start: they load after it, or with the page.
+export const aboutScroll = preloadableView(() => import('./AboutScroll').then((m) => m.default));
+const AboutScroll = aboutScroll.View;
 
 const fill = {
   position: 'absolute',

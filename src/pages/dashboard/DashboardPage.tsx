@@ -1,12 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { DashboardPageConfig } from '../../config/DashboardPageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
+import { preloadableView } from '../../platform/preloadableView';
 import { PageFrame, usePageTheme } from '../shell/PageFrame';
 import { dashboardControllerProvider } from './DashboardController';
 
-// The dashboard's views and their material controls are not part of the splash page:
-// they load with the first dashboard.
-const DashboardContent = lazy(() => import('./DashboardContent'));
+// The dashboard's views and their material controls are not part of the splash page: they load
+// once the start is done, or with the first dashboard.
+export const dashboardContent = preloadableView(() => import('./DashboardContent').then((m) => m.default));
+const DashboardContent = dashboardContent.View;
 
 /**
  * The dashboard's frame, along the page shell's steps: rate check, theme,

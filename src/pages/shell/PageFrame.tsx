@@ -1,5 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { useIdleWhile, whenIdle } from '../../platform/idle';
+import { preloadableView } from '../../platform/preloadableView';
 import { useIsCoveredRoute, useTimesBackInView } from '../../platform/navigator';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/colors';
@@ -10,7 +11,8 @@ import { BannerAdSlot } from '../../services/banner/BannerAdSlot';
 import { useRateCheckAfterEveryBuild } from '../rate/useRateCheck';
 import { PageDrawerContext, usePageDrawer, usePageDrawerControl } from './pageDrawer';
 
-const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
+export const pageDrawer = preloadableView(() => import('../drawer/PageDrawer').then((m) => m.default));
+const PageDrawer = pageDrawer.View;
 
 /** Only the exact text "drawer" gives a page the drawer. */
 export const pageHasDrawer = (page: PageConfig): boolean => page.navigationOption === 'drawer';

@@ -1,5 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useIdleWhile } from '../../platform/idle';
+import { preloadableView } from '../../platform/preloadableView';
 import type { PageConfig } from '../../config/PageConfig';
 import { searchResultsProvider } from '../search/SearchResultsController';
 import { SearchResultsCrossFade } from '../search/SearchResultsCrossFade';
@@ -8,10 +9,10 @@ import { PageOverlaySlot } from './PageOverlaySlot';
 import { APP_BAR_HEIGHT } from './shellMetrics';
 import type { AppTheme } from '../../config/theme';
 
-// The app bar and the drawer, with the view theme their material controls need, are not part of the
-// splash page: they load with the first page that has them.
-const loadPageAppBar = () => import('./PageAppBar');
-const PageAppBarSlot = lazy(loadPageAppBar);
+// The app bar, with the view theme its material controls need, is not part of the splash page: it
+// loads once the start is done, or with the first page that has it.
+export const pageAppBar = preloadableView(() => import('./PageAppBar').then((m) => m.default));
+const PageAppBarSlot = pageAppBar.View;
 const PageSearchResults = lazy(() =>
   import('../search/PageSearchResults').then((m) => ({ default: m.PageSearchResults })),
 );
@@ -44,7 +45,6 @@ const SAFE_AREA = {
 
 /** The frame of every page but the dashboard: theme, background, app bar, drawer, banner slot and overlay. */
 export function PageShell({ page, children }: { page: PageConfig; children: ReactNode }) {
-  useEffect(preloadWhenIdle, []);
   const theme = usePageTheme(page);
   return (
     <PageFrame page={page} theme={theme}>
@@ -62,10 +62,4 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
       <PageOverlaySlot route={page.route} />
     </PageFrame>
   );
-}
-
-/** Loads the app bar while the first page idles, so the next page's bar draws at once. */
-function preloadWhenIdle(): () => void {
-  const timer = setTimeout(() => void loadPageAppBar().catch(() => {}), 1000);
-  return () => clearTimeout(timer);
 }

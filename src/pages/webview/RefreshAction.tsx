@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { preloadableView } from '../../platform/preloadableView';
 import type { ActionContextKey, AppBarAction } from '../../config/AppBarAction';
 import type { WebPageConfig } from '../../config/PageConfig';
 import type { WebPageController } from './WebPageController';
@@ -7,7 +8,8 @@ import type { WebPageController } from './WebPageController';
 export const WEB_PAGE_CONTROLLER_KEY: ActionContextKey<WebPageController> = { description: 'WebPageController' };
 
 // The icon's material controls load with the app bar, not with the first page.
-const RefreshActionIcon = lazy(() => import('./RefreshActionIcon'));
+export const refreshActionIcon = preloadableView(() => import('./RefreshActionIcon').then((m) => m.default));
+const RefreshActionIcon = refreshActionIcon.View;
 
 /** The "Refresh" action of a remote web page. */
 export function buildRefreshAction(controller: WebPageController, page: WebPageConfig): AppBarAction {
