@@ -188,6 +188,12 @@ async function appToWebPage(page, cdp, busy, address) {
 async function appToWebPageOnce(page, cdp, busy, address) {
   const channels = layer(page, CHANNELS);
   await beforeTap(page, busy);
+  // An interstitial shown after the last move covers the menu's button: its user closes it first.
+  const shownAd = page.locator(`${AD} button`);
+  if (await shownAd.isVisible()) {
+    await shownAd.click();
+    await beforeTap(page, busy);
+  }
   await tap(cdp, await channels.getByRole('button', { name: 'Open navigation menu' }).boundingBox());
   const entry = channels.getByLabel('Navigation drawer').getByRole('button', { name: 'News 📰' });
   const box = await restingBox(entry);
