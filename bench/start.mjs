@@ -48,17 +48,27 @@ async function splashFigures(browser, base, cpuRate) {
   });
 }
 
-/** Gzip bytes of the JS and CSS that the browser fetched before the app's own view of the splash had loaded. */
+/**
+ * Gzip bytes of the JS and CSS whose fetch the browser began before the app's own view of the splash
+ * had loaded (its document's load event, on the epoch's clock, as the requests' start times are).
+ */
 async function startBytes(browser, base) {
   return withPage(browser, async (page) => {
-    const fetched = [];
+    const requests = [];
     page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (/\.(js|css)$/.test(url.pathname)) fetched.push(url.pathname);
+      if (/\.(js|css)$/.test(new URL(request.url()).pathname)) requests.push(request);
     });
     await openApp(page, base);
+    const view = page.frames().find((frame) => frame.url().endsWith(SPLASH));
+    const loadedAt = await view.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart,
+    );
+    await page.waitForLoadState('networkidle');
+    const fetched = new Set();
+    for (const request of requests)
+      if (request.timing().startTime < loadedAt) fetched.add(new URL(request.url()).pathname);
     let total = 0;
-    for (const path of new Set(fetched)) total += gzipSync(await readFile(resolve(DIST, '.' + path))).length;
+    for (const path of fetched) total += gzipSync(await readFile(resolve(DIST, '.' + path))).length;
     return total;
   });
 }

@@ -8,9 +8,10 @@ import { AppRootGate } from '../navigation/AppRootGate';
 import { CrashNavigationObserver, crashReporter } from '../platform/crash';
 import { type NavigatorKey, NavigatorController, NavigatorView, attachAppSystemBack } from '../platform/navigator';
 import { ToolkitLocaleProvider, toolkitLabelsFor } from '../platform/toolkitLocale';
+import { whenIdle } from '../platform/idle';
 import { handOverBootSplash } from './bootSplash';
 import { exposeDiagnosticsHandle } from './diagnosticsHandle';
-import { preloadPageViewsAfterStart } from './preloadPageViews';
+import { preloadPageViews } from './preloadPageViews';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
@@ -54,9 +55,17 @@ export function AppShell({ appConfig, navigatorRef }: { appConfig: AppConfig; na
     direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const),
   }));
 
-  // Before the first page's view can report its load.
-  useLayoutEffect(() => handOverBootSplash(document.getElementById('root')), []);
-  useEffect(preloadPageViewsAfterStart, []);
+  // Before the first page's view can report its load. The pages' views load once it has.
+  useLayoutEffect(() => {
+    let cancelPreload = () => {};
+    const stop = handOverBootSplash(document.getElementById('root'), () => {
+      cancelPreload = whenIdle(preloadPageViews);
+    });
+    return () => {
+      stop();
+      cancelPreload();
+    };
+  }, []);
 
   useEffect(() => {
     document.title = appConfig.title;

@@ -96,7 +96,8 @@ describe('the hand-over from the stand-in to the app', () => {
   it('waits for the first page put in after it is called, and for that page’s view to load', async () => {
     const boot = standIn();
     const root = document.createElement('div');
-    handOverBootSplash(root);
+    let handedOver = 0;
+    handOverBootSplash(root, () => handedOver++);
     await settle();
     expect(boot.isConnected).toBe(true);
     const layer = document.createElement('div');
@@ -109,8 +110,11 @@ describe('the hand-over from the stand-in to the app', () => {
     document.body.append(root);
     await settle();
     expect(boot.isConnected).toBe(true);
+    expect(handedOver).toBe(0);
+    frame.dispatchEvent(new Event('load'));
     frame.dispatchEvent(new Event('load'));
     expect(boot.isConnected).toBe(false);
+    expect(handedOver).toBe(1);
     root.remove();
   });
 

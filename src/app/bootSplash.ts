@@ -49,18 +49,30 @@ const loadedDocument = (frame: HTMLIFrameElement): boolean => {
 
 /**
  * Removes the stand-in once the first page put into `root` has loaded a document in its view, at
- * once when that page has no view, and after `timeoutMs` at the latest. The first page goes in
- * with a commit after the one that calls this, so it is watched for.
+ * once when that page has no view, and after `timeoutMs` at the latest; `afterHandOver` runs then,
+ * or at once when there is no stand-in. The first page goes in with a commit after the one that
+ * calls this, so it is watched for.
  */
-export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): () => void {
+export function handOverBootSplash(
+  root: ParentNode | null,
+  afterHandOver: () => void = () => {},
+  timeoutMs = 5000,
+): () => void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
-  if (!boot) return () => {};
+  if (!boot) {
+    afterHandOver();
+    return () => {};
+  }
   let frame: HTMLIFrameElement | null = null;
-  const release = () => {
+  const remove = () => {
     clearTimeout(timer);
     firstPage.disconnect();
     frame?.removeEventListener('load', onLoad);
     boot.remove();
+  };
+  const release = () => {
+    remove();
+    afterHandOver();
   };
   const onLoad = () => {
     if (frame && loadedDocument(frame)) release();
@@ -77,7 +89,7 @@ export function handOverBootSplash(root: ParentNode | null, timeoutMs = 5000): (
   const timer = setTimeout(release, root ? timeoutMs : 0);
   if (root) firstPage.observe(root, { childList: true, subtree: true });
   onFirstPage();
-  return release;
+  return remove;
 }
 
 /**
