@@ -161,19 +161,29 @@ async function restingBox(locator) {
 
 const layer = (page, route) => page.locator(`[data-route="${route}"]`);
 
-/**
- * The app just started on its splash: a tap on "Start watching" until the dashboard's tiles are
- * painted. Each run starts the app afresh: after a back to the splash, its links take no tap.
- */
-async function appToDashboard(page, cdp, busy, base) {
-  await openApp(page, base);
+/** A tap on the splash's "Start watching" until the dashboard's tiles are painted, and back to the splash. */
+async function splashToDashboard(page, cdp, busy) {
   const box = await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#start').boundingBox();
   await beforeTap(page, busy);
   await watchTiles(page, `[data-route="${DASHBOARD}"] [data-dashboard-grid] button`);
   await tap(cdp, box);
   const painted = await page.evaluate(() => window.__benchPainted);
   const frame = page.frames().find((f) => f.url().endsWith(SPLASH));
-  return painted - (await frame.evaluate(() => window.__benchTouchedAt));
+  const elapsed = painted - (await frame.evaluate(() => window.__benchTouchedAt));
+  await beforeTap(page, busy);
+  await timedBack(page, `[data-route="${DASHBOARD}"]`);
+  return elapsed;
+}
+
+/**
+ * The app started afresh on its splash, the pages' views loaded meanwhile: the first tap on "Start
+ * watching" (the dashboard built for the first time, its styles made), then one more, as a later visit.
+ */
+async function appToDashboard(page, cdp, busy, base) {
+  await openApp(page, base);
+  await page.waitForLoadState('networkidle');
+  const first = await splashToDashboard(page, cdp, busy);
+  return { first, again: await splashToDashboard(page, cdp, busy) };
 }
 
 /** The app on All TV Channels: the drawer opened by its button, a tap on the News entry until News has painted, and back. */
@@ -233,13 +243,14 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
         browser,
         async (floor, floorCdp) => {
           await floor.goto(base + FLOOR_FILE, { waitUntil: 'load' });
-          const runs = { tiles: [], tilesFloor: [], move: [], moveFloor: [], back: [], backFloor: [] };
-          // A first round of each is not counted: lazily loaded code comes in with it.
+          const runs = { tiles: [], firstTiles: [], tilesFloor: [], move: [], moveFloor: [], back: [], backFloor: [] };
+          // A first round of each is not counted: the server's and the browser's caches fill in it.
           for (let i = 0; i <= RUNS; i++) {
             const tiles = await appToDashboard(app, appCdp, busy, base);
             const tilesFloor = await floorToTiles(floor, floorCdp, busy);
             if (i === 0) continue;
-            runs.tiles.push(tiles);
+            runs.firstTiles.push(tiles.first);
+            runs.tiles.push(tiles.again);
             runs.tilesFloor.push(tilesFloor);
           }
           await openApp(app, base);
@@ -261,6 +272,12 @@ async function feltAt(browser, { base, site }, cpuRate, busy) {
               name: `tap on a drawer entry → the web page's first contentful paint, ${regime} ${against}`,
               measured: runs.move,
               floor: runs.moveFloor,
+              budget: 1.5,
+            }),
+            ratioFigure({
+              name: `first tap after the start on the splash's "Start watching" → the dashboard's tiles painted, ${regime} ${against}`,
+              measured: runs.firstTiles,
+              floor: runs.tilesFloor,
               budget: 1.5,
             }),
             ratioFigure({
