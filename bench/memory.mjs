@@ -1,7 +1,8 @@
-// Memory: the heap, the DOM and the frames after many moves and backs, and
-// what a covered page costs on a deep stack.
+// Memory: the heap, the DOM and the frames after many moves and backs, what
+// kinds of object grow over them, and what a covered page costs on a deep stack.
 import { CHANNELS, CHANNELS_PAGE, ISOLATED_SANDBOX, NEWS, NEWS_PAGE, openApp, withPage } from './harness.mjs';
 import { figure, round } from './figures.mjs';
+import { appGrowth, growth, kb, largestGrowth, snapshotCounts } from './heapSnapshot.mjs';
 
 const ROUTES = [NEWS, CHANNELS];
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
@@ -95,15 +96,73 @@ const SETTLING_MOVES = Number(process.env.BENCH_SETTLING_MOVES ?? 400);
 
 const mb = (bytes) => round(bytes / 1048576, 2);
 
+/**
+ * The change by constructor from `before` (a snapshot's counts) to a snapshot taken now. What of
+ * the app's grew is looked at once more `moves` moves later, at the same point of a move: work in
+ * flight at one snapshot (a pending timer) or a thing made once (an interface object the browser
+ * installs on first use) does not grow again; what the moves keep does.
+ */
+async function growthSince(page, cdp, before, moves) {
+  const now = await snapshotCounts(cdp);
+  const changes = growth(before, now);
+  const grown = appGrowth(changes);
+  if (grown.length === 0) return { changes, kept: [], once: [] };
+  await movesAndBacks(page, moves);
+  await measure(page, cdp);
+  const again = new Set(appGrowth(growth(now, await snapshotCounts(cdp))).map((entry) => entry.key));
+  return {
+    changes,
+    kept: grown.filter((entry) => again.has(entry.key)),
+    once: grown.filter((entry) => !again.has(entry.key)),
+  };
+}
+
+function growthFigures({ changes, kept, once }, span, moves) {
+  const of = (group) => changes.filter((entry) => entry.group === group);
+  const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.size, 0);
+  const keys = (entries) =>
+    entries
+      .slice(0, 4)
+      .map((entry) => entry.key)
+      .join(', ') + (entries.length > 4 ? ` and ${entries.length - 4} more` : '');
+  return [
+    figure({
+      name: `constructors of the app's grown ${span}`,
+      value: kept.length,
+      unit: 'constructors',
+      budget: 0,
+      note:
+        `heap snapshots counted by constructor; ${largestGrowth(of('app'))}` +
+        (once.length ? `; not grown again over ${moves} more: ${keys(once)}` : ''),
+    }),
+    figure({
+      name: `compiled code grown ${span}`,
+      value: round(bytes(of('code')) / 1024, 1),
+      unit: 'KB',
+      budget: null,
+      note: `the engine's other bookkeeping ${kb(bytes(of('engine')))}, ${largestGrowth(of('engine'))}`,
+    }),
+    figure({
+      name: `the browser's own objects grown ${span}`,
+      value: round(bytes(of('browser')) / 1024, 1),
+      unit: 'KB',
+      budget: null,
+      note: largestGrowth(of('browser')),
+    }),
+  ];
+}
+
 async function afterMoves(browser, base) {
   return withPage(browser, async (page, cdp) => {
     await openApp(page, base);
     await movesAndBacks(page, SETTLING_MOVES);
     const baseline = await measure(page, cdp);
+    const atBaseline = await snapshotCounts(cdp);
     await movesAndBacks(page, MOVES);
     const first = await measure(page, cdp);
     await movesAndBacks(page, MOVES);
     const second = await measure(page, cdp);
+    const grown = await growthSince(page, cdp, atBaseline, MOVES);
     return [
       figure({
         name: `JS heap after ${MOVES} moves and backs`,
@@ -141,6 +200,7 @@ async function afterMoves(browser, base) {
           budget: baseline.frames,
         }),
       ]),
+      ...growthFigures(grown, `from the baseline to ${2 * MOVES} moves and backs`, MOVES),
     ];
   });
 }
