@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
-import { type Route, useRouteIfAny } from '../navigator';
+import { type Route, type StartedAhead, useRouteIfAny } from '../navigator';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
 import { IframeWebViewController } from './IframeWebViewController';
@@ -134,7 +134,11 @@ export function WebView(props: WebViewProps) {
  * where the app's views are the iframe ones; the route carries the frame to its view.
  */
 export function startWebView(route: Route, content: WebViewContent, options: ViewFrameOptions): void {
-  if (webViewComponent() !== IframeWebView) return;
-  const started = viewFramePool().start(content, options);
+  const started = startWebViewAhead(content, options);
   if (started) route.holdStartedAhead(started);
+}
+
+/** Starts the first load of a web view whose route is not pushed yet; whoever takes it hands it to the route. */
+export function startWebViewAhead(content: WebViewContent, options: ViewFrameOptions): StartedAhead | null {
+  return webViewComponent() === IframeWebView ? viewFramePool().start(content, options) : null;
 }
