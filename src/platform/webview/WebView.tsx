@@ -4,6 +4,7 @@ import { assetBundle } from '../assets';
 import { type Route, type StartedAhead, useRouteIfAny } from '../navigator';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
+import { removeViewFrameAfterPaint } from './frameRemoval';
 import { IframeWebViewController } from './IframeWebViewController';
 import { StartedFrame, type ViewFrameOptions, viewFramePool } from './viewFrame';
 import type { PullToRefreshController } from './PullToRefreshController';
@@ -65,7 +66,7 @@ export function IframeWebView({
     controller.catchUp(early);
     return () => {
       controller.dispose();
-      viewFramePool().remove(frame);
+      removeViewFrameAfterPaint(frame);
     };
   }, [latest]);
 
