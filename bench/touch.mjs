@@ -131,16 +131,18 @@ const AD = '[data-testid="test-interstitial-ad"]';
 async function tapToFirstPaint(page, cdp, box, address) {
   const navigated = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === address, timeout: 20000 });
   await tap(cdp, box);
+  // The page's frame may start loading before the move, out of sight: it paints once it is shown,
+  // and one that an ad's wait gave back paints never.
+  const painted = navigated.then(firstContentfulPaint).catch(() => null);
   const ad = page.locator(`${AD} button`);
-  const interstitial = await Promise.race([
-    navigated.then(() => false),
-    ad.waitFor({ timeout: 20000 }).then(() => true),
-  ]);
-  if (interstitial) await ad.click();
-  const frame = await navigated;
-  const painted = await firstContentfulPaint(frame);
-  await frame.waitForLoadState('load');
-  return interstitial ? null : painted - (await page.evaluate(() => window.__benchTouchedAt));
+  const interstitial = await Promise.race([painted.then(() => false), ad.waitFor({ timeout: 20000 }).then(() => true)]);
+  if (interstitial) {
+    await ad.click();
+    await page.frameLocator(`[data-route] iframe[src="${address}"]`).locator('body').waitFor({ timeout: 20000 });
+    return null;
+  }
+  await (await navigated).waitForLoadState('load');
+  return (await painted) - (await page.evaluate(() => window.__benchTouchedAt));
 }
 
 /** Before a tap: a settled user waits for an idle moment, a busy one taps 100 ms after the last page loaded. */

@@ -9,6 +9,7 @@ import {
   stackNames,
   topRoute,
 } from './support/appNavigator';
+import { controlLabels } from './support/labels';
 import { DEFAULT_SITE, siteUnderAppOrigin } from './support/demoSite';
 import { ALL_CHANNELS_ROUTE, NEWS_ROUTE, SPLASH_ROUTE } from './support/routes';
 
@@ -99,4 +100,37 @@ test('a page popped before it was drawn gives back the frame started for it', as
   expect(startedStillThere).toEqual([false]);
   await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
   expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
+});
+
+test('a tap on a drawer entry starts its page’s document as the finger lifts, before the click moves, and loads it once', async ({
+  page,
+}) => {
+  await siteUnderAppOrigin(page);
+  await openPageRoute(page, ALL_CHANNELS_ROUTE);
+  await routeLayer(page, ALL_CHANNELS_ROUTE).getByRole('button', { name: controlLabels().openNavigationMenu }).tap();
+  const entry = routeLayer(page, ALL_CHANNELS_ROUTE)
+    .getByLabel('Navigation drawer')
+    .getByRole('button', { name: 'News 📰' });
+  await expect(entry).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.url().startsWith(DEFAULT_SITE)) asked.push(request.url());
+  });
+  // Before the app hears the click: the frames whose page has started loading, outside any page's layer.
+  await page.evaluate((site) => {
+    const seen = () => {
+      const started = [...document.querySelectorAll('iframe')].filter(
+        (frame) => frame.getAttribute('src')?.startsWith(site) && frame.closest('[data-route]') === null,
+      );
+      for (const frame of started) frame.dataset.startedBeforeClick = 'true';
+    };
+    addEventListener('click', seen, { capture: true, once: true });
+  }, DEFAULT_SITE);
+
+  await entry.tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', NEWS_ROUTE);
+  await expect(routeFrame(page, NEWS_ROUTE).getByRole('heading', { name: 'News 📰' })).toBeVisible();
+  await expect(routeLayer(page, NEWS_ROUTE).locator('iframe')).toHaveAttribute('data-started-before-click', 'true');
+  expect(asked).toHaveLength(1);
+  await expect(page.locator(`iframe:not(${SPARE_FRAME})`)).toHaveCount(3);
 });

@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAboutPageConfig, buildSplashPageConfig, buildWebPageConfigs } from '../config/generated/pages';
 import { WebRouteEntry, type RouteEntry } from '../config/RouteEntry';
@@ -12,7 +12,7 @@ import { buildAppConfig } from './buildAppConfig';
 import { RootProviders } from './rootProviders';
 import { ERROR_PAGE_ASSET } from '../config/shippedAssets';
 import { buildRouteMap } from './routeBuilders';
-import { WebViewStartObserver } from './webViewStarts';
+import { EXPECTED_PUSH_MS, WebViewStartObserver } from './webViewStarts';
 
 const appConfig = buildAppConfig();
 
@@ -109,5 +109,75 @@ describe('a web page pushed above the first page', () => {
     );
     expect(document.querySelector(`[data-route="${news.page.route}"] iframe`)).toBe(started[0]);
     expect(document.querySelectorAll('iframe')).toHaveLength(2);
+  });
+});
+
+describe('a web page expected at a tap’s lift', () => {
+  type Movable = { moveBefore?: (node: Node, child: Node | null) => void };
+  const webRoutes = appConfig.routes.filter((entry) => entry.kind === 'web').map((entry) => entry.page.route);
+  const [first, news, other] = webRoutes.filter((route) => route !== appConfig.initialRoute);
+
+  function expecting() {
+    const navigator = new NavigatorController(buildRouteMap(appConfig.routes), [
+      new WebViewStartObserver(appConfig.routes),
+    ]);
+    void navigator.pushNamed(first);
+    navigator.expectNamed(news);
+    const started = [...document.querySelectorAll('iframe')];
+    expect(started).toHaveLength(1);
+    return { navigator, started: started[0] };
+  }
+
+  beforeEach(() => {
+    // Frames other cases left in the pool's holder.
+    document.body.replaceChildren();
+    vi.useFakeTimers();
+    (Element.prototype as Movable).moveBefore = function (this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as Movable).moveBefore;
+  });
+
+  it('shows the frame started at the lift when its push comes, and starts no other', () => {
+    const { navigator, started } = expecting();
+    navigator.expectNamed(news);
+    vi.advanceTimersByTime(EXPECTED_PUSH_MS - 1);
+    void navigator.pushNamed(news);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    render(
+      <RootProviders appConfig={appConfig}>
+        <NavigatorView controller={navigator} />
+      </RootProviders>,
+    );
+    expect(document.querySelector(`[data-route="${news}"] iframe`)).toBe(started);
+  });
+
+  it.each([
+    ['no push comes in time', () => vi.advanceTimersByTime(EXPECTED_PUSH_MS)],
+    ['another route is pushed', (navigator: NavigatorController) => void navigator.pushNamed(other)],
+    ['another route is expected', (navigator: NavigatorController) => navigator.expectNamed(other)],
+  ])('gives back the frame started at the lift when %s', (_case, instead) => {
+    const { navigator, started } = expecting();
+    instead(navigator);
+    expect(started.isConnected).toBe(false);
+    // A later push of the expected route starts its own frame.
+    vi.advanceTimersByTime(EXPECTED_PUSH_MS);
+    void navigator.pushNamed(news);
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames.filter((frame) => frame.src === started.src)).toHaveLength(1);
+  });
+
+  it('starts nothing for a route that is no web page, or none of the app', () => {
+    const navigator = new NavigatorController(buildRouteMap(appConfig.routes), [
+      new WebViewStartObserver(appConfig.routes),
+    ]);
+    void navigator.pushNamed(first);
+    const notWeb = appConfig.routes.find((entry) => entry.kind !== 'web')!.page.route;
+    navigator.expectNamed(notWeb);
+    navigator.expectNamed('/no-such-route');
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

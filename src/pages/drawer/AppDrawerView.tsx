@@ -37,9 +37,11 @@ export function buildDrawerItem(
     drawer.leave();
     onDrawerItemTap(page, navigator);
   };
+  // The lift of a tap: the click comes a frame or more later, the page's document can start now.
+  const onPointerUp = () => navigator.expectNamed(page.route);
   return (
     <li key={page.route} style={{ listStyle: 'none' }}>
-      <ListItemButton sx={{ textAlign: 'start' }} onClick={onClick}>
+      <ListItemButton sx={{ textAlign: 'start' }} onClick={onClick} onPointerUp={onPointerUp}>
         <span style={{ minWidth: theme.iconSettings.size + 5, display: 'inline-flex', alignItems: 'center' }}>
           <PageIconGlyph icon={page.icon} settings={theme.iconSettings} />
         </span>

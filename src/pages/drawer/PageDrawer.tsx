@@ -35,6 +35,11 @@ export default function PageDrawer({
         open={control.isOpen}
         onOpen={() => control.open()}
         onClose={() => control.closed()}
+        // Both only shape a swipe that opens the closed drawer. Over the open drawer, together they
+        // leave the drawer's swipe state to the first move of a finger: a tap on an entry then draws
+        // the drawer again neither as the finger goes down nor as it lifts.
+        disableDiscovery={control.isOpen}
+        allowSwipeInChildren={control.isOpen}
         disablePortal
         slotProps={{
           transition: { onExited: () => setShown(false) },

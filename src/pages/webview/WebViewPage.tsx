@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { WebPageConfig } from '../../config/PageConfig';
-import { type NavigatorController, Route, useNavigator, useRoute } from '../../platform/navigator';
+import { type NavigatorController, Route, type StartedAhead, useNavigator, useRoute } from '../../platform/navigator';
 import { useLatest } from '../../platform/useLatest';
 import {
   type ViewFrameOptions,
@@ -9,6 +9,7 @@ import {
   type WebViewContent,
   WebView,
   startWebView,
+  startWebViewAhead,
 } from '../../platform/webview';
 import { PageShell } from '../shell/PageShell';
 import { decideUrlLoading } from './decideUrlLoading';
@@ -40,6 +41,10 @@ const viewFrameOptionsOf = (page: WebPageConfig): ViewFrameOptions => ({
 export function startPageView(route: Route, page: WebPageConfig): void {
   startWebView(route, webViewContentOf(page), viewFrameOptionsOf(page));
 }
+
+/** Starts the first load of the view of `page` before its route is pushed; see `startWebViewAhead`. */
+export const startPageViewAhead = (page: WebPageConfig): StartedAhead | null =>
+  startWebViewAhead(webViewContentOf(page), viewFrameOptionsOf(page));
 
 /** A web page or a local custom page in the web view, inside the page shell. */
 export function WebViewPage({ page }: { page: WebPageConfig }) {

@@ -40,6 +40,15 @@ export class NavigatorController {
     return this.push(new Route<R>('page', builder, name));
   }
 
+  /**
+   * The named route is likely pushed soon: the finger that taps its control has lifted, and the
+   * click that moves comes a frame or more later. Observers may start the route's work ahead.
+   */
+  expectNamed(name: string): void {
+    if (!this.routes.has(name)) return;
+    for (const observer of this.observers) observer.willPushNamed?.(name);
+  }
+
   push<R>(route: Route<R>): Promise<R | undefined> {
     const previous = this.top;
     this.stack.emit([...this.stack.state, route as Route]);

@@ -88,6 +88,8 @@ export const topPageIndex = (stack: readonly Route[]): number => stack.findLastI
 
 /** Told after every change of the route stack, with the route beneath. */
 export interface NavigatorObserver {
+  /** A named route is likely pushed next (see `NavigatorController.expectNamed`); the push may not come. */
+  willPushNamed?(name: string): void;
   didPush?(route: Route, previousRoute: Route | null): void;
   didPop?(route: Route, previousRoute: Route | null): void;
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void;

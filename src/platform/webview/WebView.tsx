@@ -1,9 +1,10 @@
 import { type ComponentType, createElement, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../useLatest';
 import { assetBundle } from '../assets';
-import { type Route, useRouteIfAny } from '../navigator';
+import { type Route, type StartedAhead, useRouteIfAny } from '../navigator';
 import { singleton } from '../singleton';
 import { useHolderState } from '../stateHolder';
+import { removeViewFrameAfterPaint } from './frameRemoval';
 import { IframeWebViewController } from './IframeWebViewController';
 import { StartedFrame, type ViewFrameOptions, viewFramePool } from './viewFrame';
 import type { PullToRefreshController } from './PullToRefreshController';
@@ -65,7 +66,7 @@ export function IframeWebView({
     controller.catchUp(early);
     return () => {
       controller.dispose();
-      viewFramePool().remove(frame);
+      removeViewFrameAfterPaint(frame);
     };
   }, [latest]);
 
@@ -134,7 +135,11 @@ export function WebView(props: WebViewProps) {
  * where the app's views are the iframe ones; the route carries the frame to its view.
  */
 export function startWebView(route: Route, content: WebViewContent, options: ViewFrameOptions): void {
-  if (webViewComponent() !== IframeWebView) return;
-  const started = viewFramePool().start(content, options);
+  const started = startWebViewAhead(content, options);
   if (started) route.holdStartedAhead(started);
+}
+
+/** Starts the first load of a web view whose route is not pushed yet; whoever takes it hands it to the route. */
+export function startWebViewAhead(content: WebViewContent, options: ViewFrameOptions): StartedAhead | null {
+  return webViewComponent() === IframeWebView ? viewFramePool().start(content, options) : null;
 }

@@ -1,5 +1,12 @@
 export * from './WebViewController';
 export * from './ViewHistory';
 export * from './PullToRefreshController';
-export { IframeWebView, WebView, startWebView, webViewComponent, type WebViewProps } from './WebView';
+export {
+  IframeWebView,
+  WebView,
+  startWebView,
+  startWebViewAhead,
+  webViewComponent,
+  type WebViewProps,
+} from './WebView';
 export type { ViewFrameOptions } from './viewFrame';
