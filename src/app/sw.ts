@@ -44,6 +44,29 @@ const putBackMissingFiles: WorkboxPlugin = {
   },
 };
 
+interface RouterRule {
+  readonly condition: { readonly urlPattern: string };
+  readonly source: 'race-network-and-fetch-handler';
+}
+
+/** The install event where the browser lets a worker route requests before its script runs. */
+interface RoutingInstallEvent extends ExtendableEvent {
+  addRoutes?(rules: RouterRule | RouterRule[]): Promise<void>;
+}
+
+/**
+ * Every request of the app's origin goes to the network and to this worker at once, and the first
+ * answer is taken: a start on a good network waits neither for the worker's own start nor for the
+ * offline copy's lookup, and one without network is answered from that copy. The worker still sees
+ * every request, so that a file missing from the copy is put back.
+ */
+function raceNetworkAndWorker(event: RoutingInstallEvent): void {
+  const routes = event.addRoutes?.({ condition: { urlPattern: '/*' }, source: 'race-network-and-fetch-handler' });
+  // A browser that knows the routes but refuses these ones still has the worker answer as before.
+  if (routes) event.waitUntil(routes.catch(() => {}));
+}
+
+addEventListener('install', (event) => raceNetworkAndWorker(event as RoutingInstallEvent));
 addPlugins([putBackMissingFiles]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
