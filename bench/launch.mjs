@@ -5,6 +5,10 @@ import { CHANNELS, CPU_RATES, RUNS, SPLASH, speedLabel, tap, withPage } from './
 import { ratioFigure } from './figures.mjs';
 
 const TAP_EVERY_MS = 5;
+/** A touch sent as the page changes may never be acknowledged: the loop does not wait on it for long. */
+const TAP_ACK_MS = 1000;
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * In the splash's document: each touch's start, and once a tap on the link is taken, the binding
@@ -66,8 +70,8 @@ async function tapUntilTaken(page, cdp, address, box, taken) {
   await page.goto(address, { waitUntil: 'commit' });
   for (const start = Date.now(); at === null;) {
     if (Date.now() - start > 30000) throw new Error(`No tap on the splash's link was taken at ${address}`);
-    await tap(cdp, box);
-    await new Promise((done) => setTimeout(done, TAP_EVERY_MS));
+    await Promise.race([tap(cdp, box), taken, sleep(TAP_ACK_MS)]);
+    await sleep(TAP_EVERY_MS);
   }
   return at - (await page.evaluate(() => performance.timeOrigin));
 }
