@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { BACK_GUARDS } from '../src/platform/navigator/systemBack';
 import { guardDepth, leaveFromFirstPage, splashHeading, stackNames, topRoute } from './support/appNavigator';
-import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE, localPageFile } from './support/routes';
+import { ALL_CHANNELS_ROUTE, SPLASH_ROUTE, localPageFile, localPageFolder } from './support/routes';
 
 /** Holds the app's script back, as a slow network would, until `release` is called. */
 function holdAppScript(page: Page): () => void {
@@ -82,6 +82,65 @@ test('a tap on a splash link before the app has started is kept and carried out 
   await expect(splashHeading(page)).toBeVisible();
   await leaveFromFirstPage(page);
 });
+
+/**
+ * The splash hears the app's welcome late, as a busy phone's would, until `answer` is called: it is
+ * painted and takes taps before the app's answer to its hello has reached it.
+ */
+async function welcomeLate(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    let late: MessageEvent[] | null = [];
+    addEventListener(
+      'message',
+      (event) => {
+        if (!late || (event.data as { type?: string } | null)?.type !== 'welcome') return;
+        event.stopImmediatePropagation();
+        late.push(event);
+      },
+      true,
+    );
+    Object.assign(window, {
+      __answer: () => {
+        const heard = late ?? [];
+        late = null;
+        for (const { data, origin, source } of heard)
+          dispatchEvent(new MessageEvent('message', { data: data as unknown, origin, source }));
+      },
+    });
+  });
+  return () =>
+    page
+      .locator(`iframe[src*="${localPageFolder(SPLASH_ROUTE)}/"]`)
+      .contentFrame()
+      .locator('html')
+      .evaluate(() => (window as unknown as { __answer(): void }).__answer());
+}
+
+for (const answeredBy of ['the start page', 'the app’s view'] as const) {
+  test(`a tap on a splash link before ${answeredBy}’s answer has reached the splash is kept and carried out`, async ({
+    page,
+  }) => {
+    const releaseApp = holdAppScript(page);
+    const answer = await welcomeLate(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const splash = page.locator('#start-frame').contentFrame();
+    await splash.getByRole('link', { name: 'All TV channels' }).tap();
+    // The browser did not follow the link, which only the app understands.
+    await expect(splash.getByRole('heading', { name: 'Quorvale USA Live' })).toBeVisible();
+    if (answeredBy === 'the app’s view') {
+      releaseApp();
+      await expect(page.locator('#start-frame')).toHaveCount(0);
+      await expect(splashHeading(page)).toBeVisible();
+      await answer();
+    } else {
+      await answer();
+      releaseApp();
+    }
+    await expect(topRoute(page)).toHaveAttribute('data-route', ALL_CHANNELS_ROUTE);
+    expect(await stackNames(page)).toEqual([SPLASH_ROUTE, ALL_CHANNELS_ROUTE]);
+  });
+}
 
 test('keeps the stand-in until the app’s own view shows the splash’s document', async ({ page }) => {
   // The splash's file arrives late in its frame, so a stand-in that went early would leave the screen blank.
