@@ -11,19 +11,27 @@ const TAP_ACK_MS = 1000;
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * In the splash's document: each touch's start, and once a tap on the link is taken, the binding
- * `__benchTapTaken` called with when that tap began (on the epoch's clock). Within the app, a tap
- * is taken when the page's bridge has stopped the link's own navigation to hand it to the app (the
- * first report counts); in
- * the file alone, when the link gets the click (which then goes nowhere, so the page stays).
+ * In every document of the page, each touch's start, kept in the top one: a tap may begin in the
+ * document beneath, before the splash's frame has one, and end on the splash's link. In the splash's
+ * document, once a tap on the link is taken, the binding `__benchTapTaken` called with when the last
+ * touch began (on the epoch's clock). Within the app, a tap is taken when the page's bridge has
+ * stopped the link's own navigation to hand it to the app (the first report counts); in the file
+ * alone, when the link gets the click (which then goes nowhere, so the page stays).
  */
 function watchSplashTaps({ splash, route }) {
+  addEventListener(
+    'touchstart',
+    (event) => {
+      try {
+        top.__benchTouchedAt = performance.timeOrigin + event.timeStamp;
+      } catch {
+        // a document of another origin, which the splash's is not
+      }
+    },
+    { capture: true, passive: true },
+  );
   if (!location.pathname.endsWith(splash)) return;
-  let touchedAt = null;
-  addEventListener('touchstart', (event) => (touchedAt = performance.timeOrigin + event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  const touchedAt = () => top.__benchTouchedAt;
   const link = (event) => event.target?.closest?.('a#channels');
   if (window === top) {
     addEventListener(
@@ -31,7 +39,7 @@ function watchSplashTaps({ splash, route }) {
       (event) => {
         if (!link(event)) return;
         event.preventDefault();
-        window.__benchTapTaken(touchedAt);
+        window.__benchTapTaken(touchedAt());
       },
       true,
     );
@@ -40,9 +48,9 @@ function watchSplashTaps({ splash, route }) {
   // Read once every listener has run: the bridge's come after these. It stops the click, or the
   // navigation that follows it where the browser reports navigations.
   const takenIfStopped = (event, began) => setTimeout(() => event.defaultPrevented && window.__benchTapTaken(began), 0);
-  addEventListener('click', (event) => link(event) && takenIfStopped(event, touchedAt), true);
+  addEventListener('click', (event) => link(event) && takenIfStopped(event, touchedAt()), true);
   window.navigation?.addEventListener('navigate', (event) => {
-    if (event.destination.url.includes(route.slice(1))) takenIfStopped(event, touchedAt);
+    if (event.destination.url.includes(route.slice(1))) takenIfStopped(event, touchedAt());
   });
 }
 
