@@ -3,9 +3,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { afterFirstPaintLoader, bootSplashHtml } from './src/app/bootSplash.ts';
+import { BOOT_SPLASH_ID, afterFirstPaintLoader, bootSplashHtml } from './src/app/bootSplash.ts';
 import { parseBuildSettings } from './src/config/buildSettings.ts';
 import { SPLASH_ROUTE, localPageAddress } from './src/config/generated/initialPage.ts';
+import { startFrameHtml } from './src/platform/webview/startFrame.ts';
 
 export default defineConfig(({ mode }) => {
   // A malformed build setting stops the build here, naming the setting.
@@ -61,15 +62,20 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   );
 }
 
-/** Writes the copy of the first page into the start page, after the app's root. */
+/**
+ * Writes the first page into the start page, after the app's root: a still copy, painted with the start
+ * page itself, and over it the page's own frame, which takes taps as soon as its document is there.
+ */
 function bootSplash(): Plugin {
   const address = localPageAddress(SPLASH_ROUTE);
+  const file = readFileSync(new URL(`./public/${address}`, import.meta.url), 'utf8');
+  const title = /<title>([^<]*)<\/title>/i.exec(file)?.[1] ?? '';
   return {
     name: 'boot-splash',
     transformIndexHtml: (html) =>
       html.replace(
         '<div id="root"></div>',
-        `<div id="root"></div>${bootSplashHtml(address, readFileSync(new URL(`./public/${address}`, import.meta.url), 'utf8'))}`,
+        `<div id="root"></div>${bootSplashHtml(address, file)}${startFrameHtml(address, title, BOOT_SPLASH_ID)}`,
       ),
   };
 }

@@ -5,51 +5,53 @@ import { CHANNELS, CPU_RATES, RUNS, SPLASH, speedLabel, tap, withPage } from './
 import { ratioFigure } from './figures.mjs';
 
 const TAP_EVERY_MS = 5;
+/** A touch sent as the page changes may never be acknowledged: the loop does not wait on it for long. */
+const TAP_ACK_MS = 1000;
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Once a tap on the splash's link is taken, the binding `__benchTapTaken` is called with when that
- * tap began (its touch's start in the splash's document, on the epoch's clock). Within the app, a
- * tap is taken when the app hears the page's bridge hand the link over (the first such word counts):
- * the splash's document keeps when the touch of the tap it last clicked began, and the app's
- * document reads it there. In the file alone, a tap is taken when the link gets the click (which
- * then goes nowhere, so the page stays).
+ * In every document of the page, each touch's start, kept in the top one: a tap may begin in the
+ * document beneath, before the splash's frame has one, and end on the splash's link. In the splash's
+ * document, once a tap on the link is taken, the binding `__benchTapTaken` called with when the last
+ * touch began (on the epoch's clock). Within the app, a tap is taken when the page's bridge has
+ * stopped the link's own navigation to hand it to the app (the first report counts); in the file
+ * alone, when the link gets the click (which then goes nowhere, so the page stays).
  */
 function watchSplashTaps({ splash, route }) {
-  const isSplash = (win) => {
-    try {
-      return win.location.pathname.endsWith(splash);
-    } catch {
-      return false; // a document of another origin
-    }
-  };
-  if (window === top && !isSplash(window)) {
-    let reported = false;
-    addEventListener('message', (event) => {
-      const { data, source } = event;
-      if (reported || data?.channel !== 'webview-bridge' || data.type !== 'navigate') return;
-      if (!source || !isSplash(source) || !String(data.address).includes(route.slice(1))) return;
-      reported = true;
-      window.__benchTapTaken(source.__benchClickTouchedAt);
-    });
+  addEventListener(
+    'touchstart',
+    (event) => {
+      try {
+        top.__benchTouchedAt = performance.timeOrigin + event.timeStamp;
+      } catch {
+        // a document of another origin, which the splash's is not
+      }
+    },
+    { capture: true, passive: true },
+  );
+  if (!location.pathname.endsWith(splash)) return;
+  const touchedAt = () => top.__benchTouchedAt;
+  const link = (event) => event.target?.closest?.('a#channels');
+  if (window === top) {
+    addEventListener(
+      'click',
+      (event) => {
+        if (!link(event)) return;
+        event.preventDefault();
+        window.__benchTapTaken(touchedAt());
+      },
+      true,
+    );
     return;
   }
-  if (!isSplash(window)) return;
-  let touchedAt = null;
-  addEventListener('touchstart', (event) => (touchedAt = performance.timeOrigin + event.timeStamp), {
-    capture: true,
-    passive: true,
+  // Read once every listener has run: the bridge's come after these. It stops the click, or the
+  // navigation that follows it where the browser reports navigations.
+  const takenIfStopped = (event, began) => setTimeout(() => event.defaultPrevented && window.__benchTapTaken(began), 0);
+  addEventListener('click', (event) => link(event) && takenIfStopped(event, touchedAt()), true);
+  window.navigation?.addEventListener('navigate', (event) => {
+    if (event.destination.url.includes(route.slice(1))) takenIfStopped(event, touchedAt());
   });
-  addEventListener(
-    'click',
-    (event) => {
-      if (!event.target?.closest?.('a#channels')) return;
-      window.__benchClickTouchedAt = touchedAt;
-      if (window !== top) return;
-      event.preventDefault();
-      window.__benchTapTaken(touchedAt);
-    },
-    true,
-  );
 }
 
 /** Where the link lies on a phone's screen: the same in the app's view of the splash and in the file alone. */
@@ -76,9 +78,8 @@ async function tapUntilTaken(page, cdp, address, box, taken) {
   await page.goto(address, { waitUntil: 'commit' });
   for (const start = Date.now(); at === null;) {
     if (Date.now() - start > 30000) throw new Error(`No tap on the splash's link was taken at ${address}`);
-    // A touch sent as the taken tap's page goes may never be answered: the report ends the wait.
-    await Promise.race([tap(cdp, box), taken, new Promise((done) => setTimeout(done, 1000))]);
-    await new Promise((done) => setTimeout(done, TAP_EVERY_MS));
+    await Promise.race([tap(cdp, box), taken, sleep(TAP_ACK_MS)]);
+    await sleep(TAP_EVERY_MS);
   }
   return at - (await page.evaluate(() => performance.timeOrigin));
 }

@@ -6,26 +6,48 @@ import { CPU_RATES, DIST, RUNS, SPLASH, openApp, speedLabel, withPage } from './
 import { figure, ratioFigure, round } from './figures.mjs';
 
 /**
- * Milliseconds from the navigation's start until the document's largest contentful paint, the
- * way the browser itself reports it: for the app the start document's copy of the splash, for
- * the floor the splash's file alone.
+ * In the page: milliseconds from the navigation's start until the splash's content was painted, by
+ * whichever document showed it first: the page itself (for the app, the start page's copy of the
+ * splash; for the floor, the splash's file alone) or a frame of the splash's file in it (the app's
+ * start frame, or its own view's), read from the frame's timeline on the page's clock. A document
+ * paints it with its largest contentful paint; where it reports none, with its first. The copy goes
+ * as soon as the splash's frame has loaded, often before its paint was presented, and the browser
+ * then drops the copy's largest contentful paint; its first stays, and is the copy's: the start
+ * page has no other content before the app's script, which starts only after that paint.
  */
+function splashPaintedAt(splash) {
+  const showsSplash = (frame) => {
+    try {
+      return frame.contentWindow.location.pathname.endsWith(splash);
+    } catch {
+      return false; // a document of another origin
+    }
+  };
+  const paintOf = (view) =>
+    new Promise((done) => {
+      let largest = null;
+      new view.PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) largest = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // A later, larger paint would have come by then.
+      setTimeout(() => {
+        const at = largest ?? view.performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        done(at === undefined ? null : at + view.performance.timeOrigin - performance.timeOrigin);
+      }, 500);
+    });
+  const frames = [...document.querySelectorAll('iframe')].filter(showsSplash).map((frame) => frame.contentWindow);
+  return Promise.all([window, ...frames].map(paintOf)).then((times) => {
+    const painted = times.filter((at) => at !== null);
+    return painted.length ? Math.min(...painted) : null;
+  });
+}
+
 async function paintedAt(browser, address, cpuRate) {
   return withPage(
     browser,
     async (page) => {
       await page.goto(address, { waitUntil: 'load' });
-      return page.evaluate(
-        () =>
-          new Promise((done) => {
-            let last = null;
-            new PerformanceObserver((list) => {
-              for (const entry of list.getEntries()) last = entry.startTime;
-            }).observe({ type: 'largest-contentful-paint', buffered: true });
-            // A later, larger paint would have come by then.
-            setTimeout(() => done(last), 500);
-          }),
-      );
+      return page.evaluate(splashPaintedAt, SPLASH);
     },
     { cpuRate },
   );
@@ -41,7 +63,7 @@ async function splashFigures(browser, base, cpuRate) {
   }
   if (app.includes(null) || alone.includes(null)) throw new Error('A start painted no content');
   return ratioFigure({
-    name: `splash painted, navigation start → the start document's largest contentful paint, ${speedLabel(cpuRate)} (against its HTML file alone)`,
+    name: `splash painted, navigation start → the splash's content painted, by the start page's copy or the splash's own frame, ${speedLabel(cpuRate)} (against its HTML file alone)`,
     measured: app,
     floor: alone,
     budget: 2,

@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOT_SPLASH_ID, afterFirstPaintLoader, handOverBootSplash, hostStyles, shadowCopy } from './bootSplash';
 import { settle } from '../testing/settle';
+import { START_FRAME_ID } from '../platform/webview/startFrame';
 
 describe('the start page copy of the splash file', () => {
   it.each([
@@ -70,6 +71,27 @@ describe('the entry script started after the first paint', () => {
     expect(entries()).toHaveLength(1);
   });
 
+  it('waits for the start frame to load the splash as well, in either order', () => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    for (const order of [
+      ['paint', 'load'],
+      ['load', 'paint'],
+    ]) {
+      const paint = stubPaintObserver();
+      const frame = document.body.appendChild(document.createElement('iframe'));
+      frame.id = START_FRAME_ID;
+      run();
+      const happen = { paint, load: () => frame.dispatchEvent(new Event('load')) };
+      happen[order[0] as keyof typeof happen]();
+      expect(entries()).toHaveLength(0);
+      happen[order[1] as keyof typeof happen]();
+      expect(entries()).toHaveLength(1);
+      frame.remove();
+      entries().forEach((script) => script.remove());
+    }
+  });
+
   it.each([
     ['is not shown, since it would not paint', 'hidden', () => {}],
     ['is hidden before it paints', 'visible', () => document.dispatchEvent(new Event('visibilitychange'))],
@@ -116,6 +138,25 @@ describe('the hand-over from the stand-in to the app', () => {
     expect(boot.isConnected).toBe(false);
     expect(handedOver).toBe(1);
     root.remove();
+  });
+
+  it('takes away the start page’s frame once the first page is there, unless that page’s view took it over', async () => {
+    // Its document has loaded, so the copy has gone already.
+    for (const taken of [false, true]) {
+      const startFrame = document.body.appendChild(document.createElement('iframe'));
+      startFrame.id = START_FRAME_ID;
+      const root = document.body.appendChild(document.createElement('div'));
+      handOverBootSplash(root);
+      await settle();
+      expect(startFrame.isConnected).toBe(true);
+      const layer = root.appendChild(document.createElement('div'));
+      layer.dataset.route = '/first';
+      if (taken) startFrame.removeAttribute('id');
+      layer.append(taken ? startFrame : document.createElement('iframe'));
+      await settle();
+      expect(startFrame.isConnected).toBe(taken);
+      root.remove();
+    }
   });
 
   it('goes as soon as the first page turns out to have no view', async () => {

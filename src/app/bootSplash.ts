@@ -1,8 +1,12 @@
 // The start page paints the first local page's own content before any script
 // has run: the build copies the page's styles and body into the start page,
 // isolated in a shadow root, so the first paint is the splash's and comes as
-// soon as the start page's. Once the app's own view of that page has loaded,
-// the copy goes. It takes no input: taps reach the app's own view beneath it.
+// soon as the start page's. The page's own frame, also in the start page, paints
+// over the copy and takes taps before the app has started; the app's view takes
+// that frame over. The copy takes no input, and goes once the page's document
+// has loaded in that frame, or else in the app's own view.
+
+import { START_FRAME_ID } from '../platform/webview/startFrame';
 
 export const BOOT_SPLASH_ID = 'boot-splash';
 
@@ -50,8 +54,10 @@ const loadedDocument = (frame: HTMLIFrameElement): boolean => {
 /**
  * Removes the stand-in once the first page put into `root` has loaded a document in its view, at
  * once when that page has no view, and after `timeoutMs` at the latest; `afterHandOver` runs then,
- * or at once when there is no stand-in. The first page goes in with a commit after the one that
- * calls this, so it is watched for.
+ * or at once when there is neither stand-in nor start frame. The first page goes in with a commit
+ * after the one that calls this, so it is watched for. The start page's frame of the first page
+ * paints over the stand-in and removes it when it has loaded; a view that did not take that frame
+ * over has no use for it, and it goes with the stand-in.
  */
 export function handOverBootSplash(
   root: ParentNode | null,
@@ -59,7 +65,8 @@ export function handOverBootSplash(
   timeoutMs = 5000,
 ): () => void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
-  if (!boot) {
+  const startFrame = () => document.getElementById(START_FRAME_ID);
+  if (!boot && !startFrame()) {
     afterHandOver();
     return () => {};
   }
@@ -68,7 +75,8 @@ export function handOverBootSplash(
     clearTimeout(timer);
     firstPage.disconnect();
     frame?.removeEventListener('load', onLoad);
-    boot.remove();
+    boot?.remove();
+    startFrame()?.remove();
   };
   const release = () => {
     remove();
@@ -82,7 +90,7 @@ export function handOverBootSplash(
     if (!layer) return;
     firstPage.disconnect();
     frame = layer.querySelector('iframe');
-    if (frame) frame.addEventListener('load', onLoad);
+    if (frame && boot?.isConnected) frame.addEventListener('load', onLoad);
     else release();
   };
   const firstPage = new MutationObserver(onFirstPage);
@@ -94,7 +102,8 @@ export function handOverBootSplash(
 
 /**
  * Starts the app's script only after the start page has painted the splash (its first contentful
- * paint, as the browser reports it), so the first paint never waits for the script's download or
+ * paint, as the browser reports it) and the start frame has loaded the splash's document, where there
+ * is one: neither the first paint nor the first tap on the splash waits for the script's download or
  * its run, on a slow CPU least of all. A page that is not shown paints nothing and starts it at
  * once, as it does when it is hidden first or the browser reports no paint within a second.
  */
@@ -103,8 +112,11 @@ export function afterFirstPaintLoader(entrySrc: string): string {
     'var started=false;function start(){if(started)return;started=true;' +
     "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
     `s.src=${JSON.stringify(entrySrc)};document.head.appendChild(s)}` +
+    `var f=document.getElementById('${START_FRAME_ID}'),painted=false,framed=!f;` +
+    'function ready(){if(painted&&framed)start()}' +
     "if(document.visibilityState!=='visible'||typeof PerformanceObserver!=='function')start();" +
-    "else{try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)start()})" +
+    "else{if(f)f.addEventListener('load',function(){framed=true;ready()});" +
+    "try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length){painted=true;ready()}})" +
     ".observe({type:'paint',buffered:true})}catch(e){start()}" +
     "setTimeout(start,1000);document.addEventListener('visibilitychange',start)}";
   return `<script>(function(){${start}})()</script>`;

@@ -1,7 +1,10 @@
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, Route } from '../navigator';
 import { resetSingletons } from '../singleton';
+import { BRIDGE_CHANNEL, BRIDGE_VERSION } from './bridgeMessages';
 import { SANDBOX_ISOLATED, SANDBOX_OWN_ORIGIN } from './frameSandbox';
+import { START_FRAME_ID, startFrameHtml } from './startFrame';
 import { viewFramePool } from './viewFrame';
 import type { WebViewContent } from './WebViewController';
 
@@ -141,5 +144,79 @@ describe('the spare frame', () => {
     expect(spare).toBeDefined();
     resetSingletons();
     expect(viewFramePool().place(slot(), null, page, options).frame).not.toBe(spare);
+  });
+});
+
+describe('the start page’s frame of the first page', () => {
+  const FILE = 'downloaded_assets/first/index.html';
+  const firstPage: WebViewContent = { kind: 'asset', path: FILE };
+
+  /** The start page as the build writes it: a still copy, then the frame with its script, run. */
+  function startPage(): { frame: HTMLIFrameElement; copy: HTMLElement } {
+    document.body.innerHTML = `<div id="copy"></div>${startFrameHtml(FILE, 'First', 'copy')}`;
+    runInNewContext(document.querySelector('script')?.textContent ?? '', {
+      document,
+      Element,
+      location,
+      addEventListener: window.addEventListener.bind(window),
+      removeEventListener: window.removeEventListener.bind(window),
+    });
+    return {
+      frame: document.getElementById(START_FRAME_ID) as HTMLIFrameElement,
+      copy: document.getElementById('copy')!,
+    };
+  }
+  const fromFrame = (frame: HTMLIFrameElement, fields: Record<string, unknown>) => {
+    const event = new MessageEvent('message', {
+      data: { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...fields },
+      origin: location.origin,
+      source: frame.contentWindow,
+    });
+    window.dispatchEvent(event);
+    return event;
+  };
+
+  it('answers the bridge for the app, keeps what it hears with one tapped link, and goes to the view with it', () => {
+    const { frame, copy } = startPage();
+    const welcome = vi.spyOn(frame.contentWindow!, 'postMessage');
+    const hello = fromFrame(frame, { type: 'hello', href: frame.src });
+    expect(welcome).toHaveBeenCalledWith(
+      { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, type: 'welcome' },
+      location.origin,
+    );
+    const tapped = fromFrame(frame, { type: 'navigate', address: 'tavenikV3://next', resolved: 'tavenikv3://next' });
+    // A second tap before the app is there would have met the page the first one opened.
+    fromFrame(frame, { type: 'navigate', address: 'tavenikV3://other', resolved: 'tavenikv3://other' });
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, type: 'hello' } }),
+    );
+    frame.dispatchEvent(new Event('load'));
+    // Its document paints over the copy, which goes once it has loaded.
+    expect(copy.isConnected).toBe(false);
+
+    const parent = slot();
+    const placed = viewFramePool().place(parent, null, firstPage, options);
+    expect(placed.frame).toBe(frame);
+    expect(placed.early).toEqual([
+      { type: 'message', event: hello },
+      { type: 'message', event: tapped },
+      { type: 'load' },
+    ]);
+    expect(moves).toEqual([frame]);
+    expect(frame.parentElement).toBe(parent);
+    expect([frame.id, frame.title, frame.getAttribute('src'), frame.style.position]).toEqual(['', 'News', FILE, '']);
+    // From here on the view hears the frame itself.
+    fromFrame(frame, { type: 'loaded', href: frame.src });
+    expect(placed.early).toHaveLength(3);
+  });
+
+  it('is left alone by a view of another address, and removed where frames cannot move whole', () => {
+    const { frame } = startPage();
+    const placed = viewFramePool().place(slot(), null, page, options);
+    expect(placed.frame).not.toBe(frame);
+    expect(frame.id).toBe(START_FRAME_ID);
+
+    delete (Element.prototype as Movable).moveBefore;
+    expect(startPage().frame).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { assetBundle } from '../assets';
 import { whenIdle } from '../idle';
 import { singleton } from '../singleton';
 import { type EarlyFrameEvent, firstAddress, firstSandbox } from './IframeWebViewController';
+import { FRAME_PERMISSIONS, takeStartFrame } from './startFrame';
 import type { WebViewContent } from './WebViewController';
 
 /** How a view's frame is made: read once, when the frame is created. */
@@ -36,7 +37,7 @@ function firstLoad(content: WebViewContent): FirstLoad {
 function setUpViewFrame(frame: HTMLIFrameElement, { src, sandbox }: FirstLoad, options: ViewFrameOptions): void {
   frame.setAttribute('sandbox', sandbox);
   if (options.title !== undefined) frame.title = options.title;
-  frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture; encrypted-media');
+  frame.setAttribute('allow', FRAME_PERMISSIONS);
   frame.allowFullscreen = true;
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
   frame.style.touchAction = options.zoomEnabled ? 'auto' : 'pan-x pan-y';
@@ -148,8 +149,9 @@ export class ViewFramePool {
   }
 
   /**
-   * The frame a view shows, placed at the end of `parent`: the one started for it, moved there with its
-   * document, together with what it heard meanwhile; else a new one.
+   * The frame a view shows, placed at the end of `parent`: the one started for it, or the start page's
+   * frame of the same address, moved there with its document, together with what it heard meanwhile;
+   * else a new one.
    */
   place(
     parent: HTMLElement,
@@ -157,9 +159,18 @@ export class ViewFramePool {
     content: WebViewContent,
     options: ViewFrameOptions,
   ): PlacedFrame {
-    const placed = started?.take() ?? { frame: this.newFrame(firstLoad(content), options), early: [] };
+    const first = firstLoad(content);
+    const placed = started?.take() ??
+      this.takeStartFrame(first, options) ?? { frame: this.newFrame(first, options), early: [] };
     placeAtEnd(parent, placed.frame);
     return placed;
+  }
+
+  /** The start page's frame, when it loads this view's first address: it keeps its document. */
+  private takeStartFrame(first: FirstLoad, options: ViewFrameOptions): PlacedFrame | null {
+    const taken = takeStartFrame(first.src);
+    if (taken) setUpViewFrame(taken.frame, { ...first, src: undefined }, options);
+    return taken;
   }
 
   /** Removes a view's frame when its view goes. */

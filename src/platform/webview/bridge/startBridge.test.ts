@@ -131,6 +131,17 @@ describe('the bridge', () => {
     expect(handedOver().map((message) => message.address)).toEqual(['tavenikV3://about']);
   });
 
+  it('in one of the app’s own files, holds the first link tapped before the app has answered, and hands it over then', () => {
+    const { command, click, handedOver } = framedPage({ navigationEvents: true, appOrigin: location.origin });
+    // Its links mean something only to the app: the browser must not follow them meanwhile.
+    expect(click('tavenikV3://website_1703112214_818c8cbe90')).toBe(true);
+    expect(click('tavenikV3://about')).toBe(true);
+    expect(handedOver()).toEqual([]);
+    command('welcome');
+    command('welcome');
+    expect(handedOver().map((message) => message.address)).toEqual(['tavenikV3://website_1703112214_818c8cbe90']);
+  });
+
   describe('where the page gets no navigation events (an origin of its own)', () => {
     it.each([
       ['a link', 'http://site.test/news', {}, 'http://site.test/news'],

@@ -52,6 +52,10 @@ export function startBridge(page: Window, app: Window, appOrigin: string): void 
   const { document, location } = page;
   let welcomed = false;
   let lastClick: { readonly raw: string; readonly resolved: string } | null = null;
+  // One of the app's own files, whose links mean something only to the app: the first one tapped before
+  // the app has answered waits for the answer, where the browser would follow it to nowhere.
+  const ownFile = page.origin === appOrigin;
+  let held: { readonly address: string; readonly resolved: string } | null = null;
   // A document with an opaque origin gets no navigation events, and one of the app's origin gets them for
   // the app's own navigations of its frame too, which are not the page's to hand over: links and forms
   // are caught instead.
@@ -66,14 +70,17 @@ export function startBridge(page: Window, app: Window, appOrigin: string): void 
   page.addEventListener('message', (event) => {
     if (event.source !== app || event.origin !== appOrigin) return;
     const command = readBridgeCommand(event.data);
-    if (command?.type === 'welcome') welcomed = true;
-    else if (command?.type === 'reload' && welcomed) location.reload();
+    if (command?.type === 'welcome') {
+      welcomed = true;
+      if (held) handOver(held.address, held.resolved);
+      held = null;
+    } else if (command?.type === 'reload' && welcomed) location.reload();
   });
 
   page.addEventListener(
     'click',
     (event) => {
-      if (!welcomed || event.defaultPrevented) return;
+      if ((!welcomed && !ownFile) || event.defaultPrevented) return;
       const target = event.target as Element | null;
       const anchor = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
       if (!anchor || anchor.hasAttribute('download')) return;
@@ -89,7 +96,8 @@ export function startBridge(page: Window, app: Window, appOrigin: string): void 
       }
       if (!elsewhere && raw.includes('#') && withoutHash(resolved) === withoutHash(location.href)) return;
       event.preventDefault();
-      handOver(addressForDecision(raw, resolved), resolved);
+      if (welcomed) handOver(addressForDecision(raw, resolved), resolved);
+      else held ??= { address: addressForDecision(raw, resolved), resolved };
     },
     true,
   );
