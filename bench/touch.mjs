@@ -134,10 +134,9 @@ async function tapToFirstPaint(page, cdp, box, address) {
   // The page's frame may start loading before the move, out of sight: it paints once it is shown,
   // and one that an ad's wait gave back paints never.
   const painted = navigated.then(firstContentfulPaint).catch(() => null);
-  const ad = page.locator(`${AD} button`);
-  const interstitial = await Promise.race([painted.then(() => false), ad.waitFor({ timeout: 20000 }).then(() => true)]);
+  const interstitial = await Promise.race([painted.then(() => false), adShown(page)]);
   if (interstitial) {
-    await ad.click();
+    await page.locator(`${AD} button`).click();
     await page.frameLocator(`[data-route] iframe[src="${address}"]`).locator('body').waitFor({ timeout: 20000 });
     return null;
   }
@@ -163,15 +162,47 @@ async function restingBox(locator) {
 
 const layer = (page, route) => page.locator(`[data-route="${route}"]`);
 
-/** A tap on the splash's "Start watching" until the dashboard's tiles are painted, and back to the splash. */
+/** Closes a test interstitial that is shown, as its user would, before the next tap. */
+async function closeShownAd(page, busy) {
+  const shown = page.locator(`${AD} button`);
+  if (!(await shown.isVisible())) return;
+  await shown.click();
+  await beforeTap(page, busy);
+}
+
+/** Resolves to true once a test interstitial shows; never, if none does. */
+const adShown = (page) =>
+  page
+    .locator(`${AD} button`)
+    .waitFor({ timeout: 20000 })
+    .then(
+      () => true,
+      () => new Promise(() => {}),
+    );
+
+/**
+ * A tap on the splash's "Start watching" until the dashboard's tiles are painted, and back to the
+ * splash; null when a test interstitial came between, which is closed as its user would.
+ */
 async function splashToDashboard(page, cdp, busy) {
+  await closeShownAd(page, busy);
   const box = await layer(page, SPLASH_ROUTE).frameLocator('iframe').locator('#start').boundingBox();
   await beforeTap(page, busy);
   await watchTiles(page, `[data-route="${DASHBOARD}"] [data-dashboard-grid] button`);
   await tap(cdp, box);
-  const painted = await page.evaluate(() => window.__benchPainted);
+  const painted = await Promise.race([page.evaluate(() => window.__benchPainted), adShown(page).then(() => null)]);
+  if (painted === null) await closeShownAd(page, busy);
+  const dashboard = layer(page, DASHBOARD);
+  if (
+    painted === null &&
+    !(await dashboard.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return null;
   const frame = page.frames().find((f) => f.url().endsWith(SPLASH));
-  const elapsed = painted - (await frame.evaluate(() => window.__benchTouchedAt));
+  const elapsed = painted === null ? null : painted - (await frame.evaluate(() => window.__benchTouchedAt));
   await beforeTap(page, busy);
   await timedBack(page, `[data-route="${DASHBOARD}"]`);
   return elapsed;
@@ -179,13 +210,19 @@ async function splashToDashboard(page, cdp, busy) {
 
 /**
  * The app started afresh on its splash, the pages' views loaded meanwhile: the first tap on "Start
- * watching" (the dashboard built for the first time, its styles made), then one more, as a later visit.
+ * watching" (the dashboard built for the first time, its styles made), then one more, as a later
+ * visit. A run an interstitial came into is made again, the first visit on an app started afresh.
  */
 async function appToDashboard(page, cdp, busy, base) {
-  await openApp(page, base);
-  await page.waitForLoadState('networkidle');
-  const first = await splashToDashboard(page, cdp, busy);
-  return { first, again: await splashToDashboard(page, cdp, busy) };
+  let first = null;
+  while (first === null) {
+    await openApp(page, base);
+    await page.waitForLoadState('networkidle');
+    first = await splashToDashboard(page, cdp, busy);
+  }
+  let again = null;
+  while (again === null) again = await splashToDashboard(page, cdp, busy);
+  return { first, again };
 }
 
 /** The app on All TV Channels: the drawer opened by its button, a tap on the News entry until News has painted, and back. */
@@ -201,11 +238,7 @@ async function appToWebPageOnce(page, cdp, busy, address) {
   const channels = layer(page, CHANNELS);
   await beforeTap(page, busy);
   // An interstitial shown after the last move covers the menu's button: its user closes it first.
-  const shownAd = page.locator(`${AD} button`);
-  if (await shownAd.isVisible()) {
-    await shownAd.click();
-    await beforeTap(page, busy);
-  }
+  await closeShownAd(page, busy);
   await tap(cdp, await channels.getByRole('button', { name: 'Open navigation menu' }).boundingBox());
   const entry = channels.getByLabel('Navigation drawer').getByRole('button', { name: 'News 📰' });
   const box = await restingBox(entry);
