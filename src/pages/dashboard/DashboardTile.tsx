@@ -75,7 +75,7 @@ export function DashboardTile({ tile }: { tile: DashboardTileRecord }) {
     <div data-dashboard-tile style={card}>
       <ButtonBase
         onClick={tile.onTap ?? undefined}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',

@@ -38,6 +38,8 @@ export interface PageAppBarProps {
 
 /** The automatic leading control: the drawer button on a page with a drawer, else back when there is a route beneath. */
 // The start edge's negative margin, set as a logical one so that it holds in either direction of text.
+// Layouts fixed for every page go on the element itself rather than through `sx`, which would work
+// out and look up a class of its own for each, on every build of every page.
 const LEADING_EDGE = { marginLeft: 0, marginInlineStart: '-12px' } as const;
 
 function LeadingControl() {
@@ -52,7 +54,7 @@ function LeadingControl() {
       <IconButton
         edge="start"
         color="inherit"
-        sx={LEADING_EDGE}
+        style={LEADING_EDGE}
         aria-label={labels.openNavigationMenu}
         onClick={() => drawer.open()}
       >
@@ -65,7 +67,7 @@ function LeadingControl() {
     <IconButton
       edge="start"
       color="inherit"
-      sx={LEADING_EDGE}
+      style={LEADING_EDGE}
       aria-label={labels.back}
       onClick={() => void navigator.maybePop()}
     >
@@ -100,12 +102,12 @@ export function PageAppBarView({
       <AppBar
         position="static"
         elevation={elevation ?? 4}
-        sx={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+        style={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
         <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
           {background}
         </div>
-        <Toolbar variant="dense" sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
+        <Toolbar variant="dense" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
           {showLeading && <LeadingControl />}
           <div
             style={{

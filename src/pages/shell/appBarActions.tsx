@@ -63,7 +63,7 @@ function OverflowMenuButton({ actions, context }: { actions: readonly AppBarActi
     <IconButton
       aria-label={labels.moreOptions}
       color="inherit"
-      sx={{ padding: '8px' }}
+      style={{ padding: '8px' }}
       onClick={(event) => open(event.currentTarget)}
     >
       <MoreVertIcon />
