@@ -1,6 +1,7 @@
 // The pages' own views load apart from the start, so that the splash comes first. Once the first
-// page has loaded, they load in an idle moment: the first tap on a page that has them then finds
-// their code there, and the page is built at once.
+// page has loaded, they load in an idle moment, and the status bar's height is read then: the first
+// tap on a page that has them then finds their code there, and the page is built at once.
+import { readStatusBarHeight } from '../platform/statusBarHeight';
 import { aboutScroll } from '../pages/about/AboutPage';
 import { dashboardContent } from '../pages/dashboard/DashboardPage';
 import { pageDrawer } from '../pages/shell/PageFrame';
@@ -12,4 +13,5 @@ const views = [pageAppBar, pageDrawer, dashboardContent, refreshActionIcon, abou
 export function preloadPageViews(): void {
   // A view that fails to load here fails again, and is reported, when a page builds it.
   for (const view of views) view.preload().catch(() => {});
+  readStatusBarHeight();
 }
