@@ -6,6 +6,7 @@
 // that frame over. The copy takes no input, and goes once the page's document
 // has loaded in that frame, or else in the app's own view.
 
+import { afterLargestPaint } from '../platform/largestPaint';
 import { START_FRAME_ID } from '../platform/webview/startFrame';
 
 export const BOOT_SPLASH_ID = 'boot-splash';
@@ -75,8 +76,8 @@ export function handOverBootSplash(
     clearTimeout(timer);
     firstPage.disconnect();
     frame?.removeEventListener('load', onLoad);
-    boot?.remove();
     startFrame()?.remove();
+    if (boot) afterLargestPaint(() => boot.remove());
   };
   const release = () => {
     remove();

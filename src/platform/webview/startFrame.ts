@@ -24,7 +24,8 @@ type StartFrame = HTMLIFrameElement & { [HEARD]?: Heard };
 /**
  * The start frame with its script, for the start page's body: one of the app's own files at `address`
  * (relative to the start page), over the whole screen. `removeOnLoad` names the element that goes once
- * the frame's document has loaded (the still picture of it painted meanwhile). Only the first link
+ * the frame's document has loaded (the still picture of it painted meanwhile) and the start page has
+ * reported that picture's paint. Only the first link
  * tapped is kept: in the app a second tap would have met the page the first one opened. Where the browser cannot
  * move a frame without reloading it, the app could not take it over: the script removes it at once.
  */
@@ -37,7 +38,14 @@ export function startFrameHtml(address: string, title: string, removeOnLoad: str
     'function onMessage(e){var d=e.data;if(e.source!==f.contentWindow||e.origin!==location.origin||!d||' +
     `d.channel!=='${BRIDGE_CHANNEL}'||d.v!==${BRIDGE_VERSION})return;if(d.type==='navigate'){if(asked)return;asked=true}early.push({type:'message',event:e});` +
     `if(d.type==='hello')e.source.postMessage({channel:'${BRIDGE_CHANNEL}',v:${BRIDGE_VERSION},type:'welcome'},e.origin)}` +
-    `function onLoad(){early.push({type:'load'});var r=document.getElementById('${removeOnLoad}');if(r)r.remove()}` +
+    // As afterLargestPaint does for the app: the copy goes once its paint has been reported.
+    `function removeCopy(){var r=document.getElementById('${removeOnLoad}');if(r)r.remove()}` +
+    "function afterLargestPaint(then){var P=typeof PerformanceObserver==='function'?PerformanceObserver:null,done=false,o,t;" +
+    'function finish(){if(done)return;done=true;if(t)clearTimeout(t);if(o)o.disconnect();then()}' +
+    "if(!P||!P.supportedEntryTypes||P.supportedEntryTypes.indexOf('largest-contentful-paint')<0)return finish();" +
+    "try{o=new P(function(l){if(l.getEntries().length)finish()});o.observe({type:'largest-contentful-paint',buffered:true})}" +
+    'catch(e){return finish()}t=setTimeout(finish,1000)}' +
+    "function onLoad(){early.push({type:'load'});afterLargestPaint(removeCopy)}" +
     "addEventListener('message',onMessage);f.addEventListener('load',onLoad);" +
     `f.${HEARD}={early:early,stop:function(){removeEventListener('message',onMessage);f.removeEventListener('load',onLoad)}}`;
   return (
