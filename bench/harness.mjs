@@ -42,8 +42,8 @@ export const ISOLATED_SANDBOX =
 /** The sandbox the app gives a page of another origin: the document keeps that origin. */
 export const OWN_ORIGIN_SANDBOX = ISOLATED_SANDBOX.replace('allow-scripts', 'allow-scripts allow-same-origin');
 
-/** Full speed, and a phone-class CPU: Chromium's own 4× slowdown. */
-export const CPU_RATES = [1, 4];
+/** Full speed, and a phone-class CPU: Chromium's own 4× slowdown. `BENCH_CPU_RATES=4` runs one of them. */
+export const CPU_RATES = process.env.BENCH_CPU_RATES?.split(',').map(Number) ?? [1, 4];
 
 export const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -148,7 +148,9 @@ function watchBridgeHellos() {
   window.__benchDocumentThere = (frame) => Boolean(frame?.contentWindow && announced.has(frame.contentWindow));
   // A timed move starts on a quiet main thread, as a user's tap finds the app: work the app left
   // for an idle moment (the next move's spare frame, say) is done before, not in, the next figure.
-  window.__benchQuiet = () => new Promise((done) => requestIdleCallback(() => done()));
+  // That work may go on in tasks of its own (React draws a page kept out of sight in slices), so the
+  // wait is for the idle moment after it: a callback asked for in an idle period runs in the next.
+  window.__benchQuiet = () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done())));
 }
 
 /**

@@ -38,7 +38,8 @@ test('after the start, the first tap on "Start watching" brings in the dashboard
   await page.goto('./');
   await page.locator(`[data-route="${SPLASH_ROUTE}"]`).frameLocator('iframe').locator('h1').waitFor();
   await page.waitForLoadState('networkidle');
-  // What the dashboard's page held when it came into the document, read in the same task.
+  // What the dashboard's page held when it came into view as its route, read in the same task: it
+  // may have been drawn ahead, out of sight, and only named as the route's layer by the push.
   const arrived = page.evaluate(
     (route) =>
       new Promise<{ tiles: number; bars: number }>((done) => {
@@ -49,7 +50,7 @@ test('after the start, the first tap on "Start watching" brings in the dashboard
             tiles: layer.querySelectorAll('[data-dashboard-grid] button').length,
             bars: layer.querySelectorAll('header.MuiAppBar-root').length,
           });
-        }).observe(document.body, { childList: true, subtree: true });
+        }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-route'] });
       }),
     DASHBOARD_ROUTE,
   );

@@ -177,7 +177,8 @@ test('opens on the splash page from its asset, with no app bar, drawer or banner
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByRole('banner')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /menu|open drawer/i })).toHaveCount(0);
-  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  // The dashboard may already be drawn, out of sight, for the tap that opens it.
+  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(0);
   await expect(page).toHaveTitle('Quorvale USA Live');
 });
 

@@ -12,6 +12,7 @@ import { whenIdle } from '../platform/idle';
 import { handOverBootSplash } from './bootSplash';
 import { exposeDiagnosticsHandle } from './diagnosticsHandle';
 import { preloadPageViews } from './preloadPageViews';
+import { dashboardRoutes, keepDashboardPrepared } from './preparedDashboard';
 import { isRightToLeft, resolveSupportedLocales } from './locales';
 import { audioStatusProvider } from './rootProviders';
 import { buildRouteMap } from './routeBuilders';
@@ -55,17 +56,21 @@ export function AppShell({ appConfig, navigatorRef }: { appConfig: AppConfig; na
     direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const),
   }));
 
-  // Before the first page's view can report its load. The pages' views load once it has.
+  // Before the first page's view can report its load. The pages' views load once it has, and
+  // the dashboard is drawn ahead from then on.
   useLayoutEffect(() => {
     let cancelPreload = () => {};
+    let stopPreparing = () => {};
     const stop = handOverBootSplash(document.getElementById('root'), () => {
       cancelPreload = whenIdle(preloadPageViews);
+      stopPreparing = keepDashboardPrepared(navigator, dashboardRoutes(appConfig.routes));
     });
     return () => {
       stop();
       cancelPreload();
+      stopPreparing();
     };
-  }, []);
+  }, [navigator, appConfig.routes]);
 
   useEffect(() => {
     document.title = appConfig.title;

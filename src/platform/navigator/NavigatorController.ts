@@ -15,6 +15,8 @@ export class UnknownRouteError extends Error {
  */
 export class NavigatorController {
   readonly stack = new StateHolder<readonly Route[]>([], (a, b) => a === b);
+  /** A named page route built ahead and kept out of sight; the next push of its name takes it. */
+  readonly prepared = new StateHolder<Route | null>(null, (a, b) => a === b);
   readonly routes: ReadonlyMap<string, RouteBuilder>;
   readonly observers: readonly NavigatorObserver[];
   private readonly changeListeners = new Set<() => void>();
@@ -33,11 +35,29 @@ export class NavigatorController {
     return routes[routes.length - 1] ?? null;
   }
 
-  /** Pushes the named route; an unknown name fails at once. */
+  /** Pushes the named route, the one prepared for it if there is one; an unknown name fails at once. */
   pushNamed<R = unknown>(name: string): Promise<R | undefined> {
     const builder = this.routes.get(name);
     if (!builder) throw new UnknownRouteError(name);
-    return this.push(new Route<R>('page', builder, name));
+    return this.push(this.takePrepared<R>(name) ?? new Route<R>('page', builder, name));
+  }
+
+  /**
+   * Builds the named page route ahead, out of sight, in place of any route prepared before: its
+   * view is drawn while the app is idle, and the push that takes it only shows it. Nobody is told
+   * of it until then.
+   */
+  prepareNamed(name: string): void {
+    const builder = this.routes.get(name);
+    if (!builder || this.prepared.state?.name === name) return;
+    this.prepared.emit(new Route('page', builder, name));
+  }
+
+  private takePrepared<R>(name: string): Route<R> | null {
+    const route = this.prepared.state;
+    if (route?.name !== name) return null;
+    this.prepared.emit(null);
+    return route as Route<R>;
   }
 
   /**

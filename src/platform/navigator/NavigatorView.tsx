@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
+import { Activity, createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useHolderSelection, useHolderState } from '../stateHolder';
 import type { NavigatorController } from './NavigatorController';
 import { type Route, topPageIndex } from './Route';
@@ -64,26 +64,34 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 /**
  * Draws the route stack. Covered pages stay mounted, hidden and inert, so
  * their state (a web view's document) survives until they are popped.
+ *
+ * The prepared route comes last, drawn out of sight with its effects held back: when its push
+ * comes it is the top of the stack at the same place, so React keeps what it drew and only shows
+ * it and starts its effects.
  */
 export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
   const stack = useHolderState(controller.stack);
+  const prepared = useHolderState(controller.prepared);
   const topPage = topPageIndex(stack);
+  const drawn = prepared ? [...stack, prepared] : stack;
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ ...layer, overflow: 'hidden' }}>
-        {stack.map((route, index) => {
+        {drawn.map((route, index) => {
+          const ahead = route === prepared;
           const covered = index < topPage;
           const top = index === stack.length - 1;
           return (
-            <div
-              key={route.id}
-              style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
-              aria-hidden={top ? undefined : true}
-              inert={!top}
-              data-route={route.name ?? undefined}
-            >
-              <RouteContent route={route} />
-            </div>
+            <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
+              <div
+                style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+                aria-hidden={top ? undefined : true}
+                inert={!top}
+                data-route={ahead ? undefined : (route.name ?? undefined)}
+              >
+                <RouteContent route={route} />
+              </div>
+            </Activity>
           );
         })}
       </div>
