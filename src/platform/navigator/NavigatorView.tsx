@@ -61,6 +61,28 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 });
 
+interface RouteLayerProps {
+  readonly route: Route;
+  readonly covered: boolean;
+  readonly top: boolean;
+  /** Whether the layer carries its route's name: a prepared route's is not yet one of the stack. */
+  readonly named: boolean;
+}
+
+/** A route's layer, drawn again only when its place on the stack changes what it shows. */
+const RouteLayer = memo(function RouteLayer({ route, covered, top, named }: RouteLayerProps) {
+  return (
+    <div
+      style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      data-route={named ? (route.name ?? undefined) : undefined}
+    >
+      <RouteContent route={route} />
+    </div>
+  );
+});
+
 /**
  * Draws the route stack. Covered pages stay mounted, hidden and inert, so
  * their state (a web view's document) survives until they are popped.
@@ -79,18 +101,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
       <div style={{ ...layer, overflow: 'hidden' }}>
         {drawn.map((route, index) => {
           const ahead = route === prepared;
-          const covered = index < topPage;
-          const top = index === stack.length - 1;
           return (
             <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
-              <div
-                style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
-                aria-hidden={top ? undefined : true}
-                inert={!top}
-                data-route={ahead ? undefined : (route.name ?? undefined)}
-              >
-                <RouteContent route={route} />
-              </div>
+              <RouteLayer route={route} covered={index < topPage} top={index === stack.length - 1} named={!ahead} />
             </Activity>
           );
         })}
