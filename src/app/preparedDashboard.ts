@@ -12,14 +12,15 @@ export const dashboardRoutes = (routes: readonly RouteEntry[]): string[] =>
 /** Keeps the first dashboard that is not on the stack prepared; returns the stop. */
 export function keepDashboardPrepared(navigator: NavigatorController, dashboards: readonly string[]): () => void {
   let cancel = () => {};
-  const prepare = () => {
-    const onStack = new Set(navigator.routesOnStack.map((route) => route.name));
-    const name = dashboards.find((route) => !onStack.has(route));
-    if (name) navigator.prepareNamed(name);
-  };
+  const offStack = () =>
+    dashboards.find((name) => !navigator.routesOnStack.some((route) => route.name === name)) ?? null;
+  // Most changes (a move between web pages, the drawer) leave the prepared route as it is: they
+  // ask for no idle moment.
   const schedule = () => {
     cancel();
-    cancel = whenIdle(prepare);
+    const name = offStack();
+    if (name === null || navigator.prepared.state?.name === name) return;
+    cancel = whenIdle(() => navigator.prepareNamed(name));
   };
   schedule();
   const stopWatching = navigator.onChange(schedule);

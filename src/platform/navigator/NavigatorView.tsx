@@ -65,21 +65,26 @@ interface RouteLayerProps {
   readonly route: Route;
   readonly covered: boolean;
   readonly top: boolean;
-  /** Whether the layer carries its route's name: a prepared route's is not yet one of the stack. */
-  readonly named: boolean;
+  /** The prepared route: drawn out of sight, its effects held back, its layer not yet named. */
+  readonly ahead: boolean;
 }
 
-/** A route's layer, drawn again only when its place on the stack changes what it shows. */
-const RouteLayer = memo(function RouteLayer({ route, covered, top, named }: RouteLayerProps) {
+/**
+ * A route's layer, drawn again only when its place on the stack changes what it shows: a push or
+ * pop elsewhere gives neither the layer nor a route drawn out of sight any work.
+ */
+const RouteLayer = memo(function RouteLayer({ route, covered, top, ahead }: RouteLayerProps) {
   return (
-    <div
-      style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
-      aria-hidden={top ? undefined : true}
-      inert={!top}
-      data-route={named ? (route.name ?? undefined) : undefined}
-    >
-      <RouteContent route={route} />
-    </div>
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <div
+        style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+        aria-hidden={top ? undefined : true}
+        inert={!top}
+        data-route={ahead ? undefined : (route.name ?? undefined)}
+      >
+        <RouteContent route={route} />
+      </div>
+    </Activity>
   );
 });
 
@@ -99,14 +104,15 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ ...layer, overflow: 'hidden' }}>
-        {drawn.map((route, index) => {
-          const ahead = route === prepared;
-          return (
-            <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
-              <RouteLayer route={route} covered={index < topPage} top={index === stack.length - 1} named={!ahead} />
-            </Activity>
-          );
-        })}
+        {drawn.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < topPage}
+            top={index === stack.length - 1}
+            ahead={route === prepared}
+          />
+        ))}
       </div>
     </NavigatorContext.Provider>
   );
