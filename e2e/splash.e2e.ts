@@ -62,6 +62,37 @@ test('paints the splash before the app has started, then its own frame, which th
   expect(asked).toEqual([]);
 });
 
+/** How many largest contentful paints the page has reported, waiting up to 2 s for the first. */
+const largestPaints = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list) => done(list.getEntries().length)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+        setTimeout(() => done(0), 2000);
+      }),
+  );
+
+test('the start page reports its largest contentful paint on a slow phone, though its copy of the splash goes', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A paint whose element leaves before the paint is reported is dropped: with no largest paint
+  // left, an audit of the start page has no performance score. The copy goes at a moment that
+  // varies from start to start, so several starts are looked at.
+  const reported: number[] = [];
+  for (let start = 0; start < 10; start++) {
+    await page.goto('./');
+    await expect(splashHeading(page)).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    reported.push(await largestPaints(page));
+  }
+  expect(reported.filter((count) => count === 0)).toEqual([]);
+});
+
 test('a tap on a splash link before the app has started is kept and carried out once it has, once', async ({
   page,
 }) => {
