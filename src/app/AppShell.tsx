@@ -57,13 +57,14 @@ export function AppShell({ appConfig, navigatorRef }: { appConfig: AppConfig; na
   }));
 
   // Before the first page's view can report its load. The pages' views load once it has, and
-  // the dashboard is drawn ahead from then on.
+  // the dashboard is drawn ahead once they are there.
   useLayoutEffect(() => {
     let cancelPreload = () => {};
     let stopPreparing = () => {};
     const stop = handOverBootSplash(document.getElementById('root'), () => {
-      cancelPreload = whenIdle(preloadPageViews);
-      stopPreparing = keepDashboardPrepared(navigator, dashboardRoutes(appConfig.routes));
+      cancelPreload = whenIdle(() => {
+        stopPreparing = keepDashboardPrepared(navigator, dashboardRoutes(appConfig.routes), preloadPageViews());
+      });
     });
     return () => {
       stop();

@@ -10,8 +10,10 @@ import { refreshActionIcon } from '../pages/webview/RefreshAction';
 
 const views = [pageAppBar, pageDrawer, dashboardContent, refreshActionIcon, aboutScroll];
 
-export function preloadPageViews(): void {
+/** Loads the pages' views; resolves once each has loaded or failed. */
+export function preloadPageViews(): Promise<void> {
   // A view that fails to load here fails again, and is reported, when a page builds it.
-  for (const view of views) view.preload().catch(() => {});
+  const loaded = Promise.all(views.map((view) => view.preload().catch(() => {})));
   readStatusBarHeight();
+  return loaded.then(() => {});
 }

@@ -7,12 +7,12 @@ afterEach(() => vi.useRealTimers());
 
 const names = (navigator: NavigatorController) => navigator.routesOnStack.map((route) => route.name);
 
-it('keeps the first dashboard that is off the stack prepared, in an idle moment after each change, until stopped', () => {
+it('keeps the first dashboard that is off the stack prepared, in an idle moment after each change, until stopped', async () => {
   const navigator = new NavigatorController(new Map(['/start', '/hub', '/hub-2'].map((name) => [name, () => null])));
   void navigator.pushNamed('/start');
   const stop = keepDashboardPrepared(navigator, ['/hub', '/hub-2']);
   expect(navigator.prepared.state).toBeNull();
-  vi.runAllTimers();
+  await vi.runAllTimersAsync();
   expect(navigator.prepared.state?.name).toBe('/hub');
 
   void navigator.pushNamed('/hub');
@@ -29,4 +29,27 @@ it('keeps the first dashboard that is off the stack prepared, in an idle moment 
   navigator.pop();
   vi.runAllTimers();
   expect(navigator.prepared.state).toBeNull();
+});
+
+it('prepares nothing until the views it draws have loaded, and nothing once stopped before then', async () => {
+  const navigator = new NavigatorController(new Map(['/start', '/hub'].map((name) => [name, () => null])));
+  void navigator.pushNamed('/start');
+  let loaded!: () => void;
+  const views = new Promise<void>((done) => (loaded = done));
+  keepDashboardPrepared(navigator, ['/hub'], views);
+  vi.runAllTimers();
+  expect(navigator.prepared.state).toBeNull();
+  loaded();
+  await views;
+  vi.runAllTimers();
+  expect(navigator.prepared.state?.name).toBe('/hub');
+
+  const other = new NavigatorController(new Map(['/start', '/hub'].map((name) => [name, () => null])));
+  let otherLoaded!: () => void;
+  const otherViews = new Promise<void>((done) => (otherLoaded = done));
+  keepDashboardPrepared(other, ['/hub'], otherViews)();
+  otherLoaded();
+  await otherViews;
+  vi.runAllTimers();
+  expect(other.prepared.state).toBeNull();
 });

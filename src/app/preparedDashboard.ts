@@ -9,9 +9,19 @@ import type { NavigatorController } from '../platform/navigator';
 export const dashboardRoutes = (routes: readonly RouteEntry[]): string[] =>
   routes.filter((entry) => entry.kind === 'dashboard').map((entry) => entry.page.route);
 
-/** Keeps the first dashboard that is not on the stack prepared; returns the stop. */
-export function keepDashboardPrepared(navigator: NavigatorController, dashboards: readonly string[]): () => void {
+/**
+ * Keeps the first dashboard that is not on the stack prepared, once `ready` (the pages' views
+ * loaded) has settled: drawn before its code is there, it would be drawn again, whole, by the tap
+ * that shows it. Returns the stop.
+ */
+export function keepDashboardPrepared(
+  navigator: NavigatorController,
+  dashboards: readonly string[],
+  ready: Promise<unknown> = Promise.resolve(),
+): () => void {
   let cancel = () => {};
+  let stopped = false;
+  let stopWatching = () => {};
   const offStack = () =>
     dashboards.find((name) => !navigator.routesOnStack.some((route) => route.name === name)) ?? null;
   // Most changes (a move between web pages, the drawer) leave the prepared route as it is: they
@@ -22,9 +32,13 @@ export function keepDashboardPrepared(navigator: NavigatorController, dashboards
     if (name === null || navigator.prepared.state?.name === name) return;
     cancel = whenIdle(() => navigator.prepareNamed(name));
   };
-  schedule();
-  const stopWatching = navigator.onChange(schedule);
+  void ready.finally(() => {
+    if (stopped) return;
+    schedule();
+    stopWatching = navigator.onChange(schedule);
+  });
   return () => {
+    stopped = true;
     stopWatching();
     cancel();
   };
