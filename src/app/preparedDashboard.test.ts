@@ -37,7 +37,7 @@ it('prepares nothing until the views it draws have loaded, and nothing once stop
   let loaded!: () => void;
   const views = new Promise<void>((done) => (loaded = done));
   keepDashboardPrepared(navigator, ['/hub'], views);
-  vi.runAllTimers();
+  await vi.runAllTimersAsync();
   expect(navigator.prepared.state).toBeNull();
   loaded();
   await views;

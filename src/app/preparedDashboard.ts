@@ -1,6 +1,7 @@
 // The dashboard is the app's hub, and the one page built wholly of the app's own views: the tap
 // that opens it would otherwise wait for all of them to be drawn. While it is not on the stack, it
-// is kept drawn ahead, out of sight, in an idle moment after each change of the stack.
+// is kept drawn ahead, out of sight: in an idle moment after the start, and again after a change
+// of the stack that leaves none drawn.
 import type { RouteEntry } from '../config/RouteEntry';
 import { whenIdle } from '../platform/idle';
 import type { NavigatorController } from '../platform/navigator';
